@@ -1,0 +1,6 @@
+// The page table: every screen pair of the app, the one place that knows them all.
+import type { PairDef } from './shell/screen';
+import { homePair } from './shell/home';
+import { servicesMenuPair } from './shell/services-menu';
+
+export const pairs: readonly PairDef[] = [homePair, servicesMenuPair];

@@ -1,0 +1,134 @@
+// A platform for unit tests: the real DOM navigator, busy indicator and message box on the test
+// document, with the outside world (storage, network, windows, pictures) scripted and recorded.
+import type { HttpReply, Platform, PickedPicture, ScreenSpec, UploadOptions } from './platform';
+import { TransferError } from './platform';
+import { createNavigator } from './navigator';
+import { createBlocker } from './blocker';
+import { createBusyService } from './busy';
+import { createDialog } from './dialog';
+
+export interface PendingRequest {
+  url: string;
+  /** The operation name, the last path segment of the address. */
+  operation: string;
+  body: string;
+  reply(reply: HttpReply): Promise<void>;
+  /** Answers 200 with `{"d": d}`. */
+  answer(d: unknown): Promise<void>;
+}
+
+export interface FakePlatform extends Platform {
+  app: HTMLElement;
+  data: Map<string, string>;
+  requests: PendingRequest[];
+  /** Every request ever sent, answered or not. */
+  sent: PendingRequest[];
+  alerts: string[];
+  opened: { address: string; name: string; features: string }[];
+  uploads: { location: string; address: string; options: UploadOptions }[];
+  pickQueue: (PickedPicture | Error)[];
+  uploadQueue: (number | null)[];
+  goOffline(): void;
+  closeDialog(): Promise<void>;
+  debugLines: string[];
+}
+
+/** Lets promise callbacks and their follow-ups run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): FakePlatform {
+  document.body.replaceChildren();
+  const app = document.createElement('main');
+  app.id = 'app';
+  document.body.appendChild(app);
+  const blocker = createBlocker(app);
+  const data = new Map<string, string>();
+  const requests: PendingRequest[] = [];
+  const sent: PendingRequest[] = [];
+  const alerts: string[] = [];
+  const opened: FakePlatform['opened'] = [];
+  const uploads: FakePlatform['uploads'] = [];
+  const offline: (() => void)[] = [];
+  const pickQueue: FakePlatform['pickQueue'] = [];
+  const uploadQueue: FakePlatform['uploadQueue'] = [];
+  const debugLines: string[] = [];
+  const dialog = createDialog(document.body, blocker);
+
+  const fake: FakePlatform = {
+    app,
+    data,
+    requests,
+    sent,
+    alerts,
+    opened,
+    uploads,
+    pickQueue,
+    uploadQueue,
+    debugLines,
+    nav: createNavigator(app, screens),
+    busy: createBusyService(document.body, blocker),
+    dialog: {
+      alert(text, lang) {
+        alerts.push(text);
+        return dialog.alert(text, lang);
+      },
+      get open() {
+        return dialog.open;
+      },
+    },
+    store: {
+      get: (key) => data.get(key),
+      set: (key, value) => void data.set(key, String(value)),
+    },
+    http: {
+      postJson(url, body) {
+        return new Promise<HttpReply>((resolve) => {
+          const request: PendingRequest = {
+            url,
+            operation: url.slice(url.lastIndexOf('/') + 1),
+            body,
+            async reply(reply) {
+              requests.splice(requests.indexOf(request), 1);
+              resolve(reply);
+              await settle();
+            },
+            answer(d) {
+              return request.reply({ kind: 'answer', status: 200, reason: 'OK', body: JSON.stringify({ d }) });
+            },
+          };
+          requests.push(request);
+          sent.push(request);
+        });
+      },
+    },
+    windows: { open: (address, name, features) => void opened.push({ address, name, features }) },
+    network: { onOffline: (fn) => void offline.push(fn), onOnline: () => {} },
+    device: { id: () => 'device-1', onReady: (fn) => fn() },
+    picker: {
+      async pickPicture() {
+        const next = pickQueue.shift();
+        if (!next) throw new Error('No Image Selected');
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    },
+    transfer: {
+      async upload(location, address, options) {
+        uploads.push({ location, address, options });
+        const code = uploadQueue.shift() ?? null;
+        if (code !== null) throw new TransferError(code);
+      },
+    },
+    log: { debug: (line) => void debugLines.push(line) },
+    goOffline: () => offline.forEach((fn) => fn()),
+    async closeDialog() {
+      const button = document.querySelector<HTMLButtonElement>('[role="alertdialog"] button');
+      if (!button) throw new Error('no message box is shown');
+      button.click();
+      await settle();
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,128 @@
+import type { Navigator, PageInstance, ScreenSpec, Transition } from './platform';
+
+interface Instance extends PageInstance {
+  alive: boolean;
+  destroyers: (() => void)[];
+}
+
+export interface NavigatorOptions {
+  defaultTransition?: Transition;
+}
+
+/**
+ * The page stack. Instances stand in `container` in stack order, the top one last; covered
+ * ones stay in the DOM, hidden, so they keep everything they show.
+ */
+export function createNavigator(
+  container: HTMLElement,
+  screens: ReadonlyMap<string, ScreenSpec>,
+  options: NavigatorOptions = {},
+): Navigator {
+  const stack: Instance[] = [];
+  const initHandlers = new Set<(instance: PageInstance) => void>();
+  const changeHandlers = new Set<() => void>();
+  const defaultTransition = options.defaultTransition ?? 'slide';
+
+  function create(name: string): Instance {
+    const spec = screens.get(name);
+    if (!spec) throw new Error(`unknown screen ${name}`);
+    const root = document.createElement('section');
+    root.className = 'screen';
+    root.dataset.page = spec.name;
+    if (spec.pageId !== undefined) root.dataset.pageId = spec.pageId;
+    root.lang = spec.lang;
+    root.dir = spec.lang === 'ar' ? 'rtl' : 'ltr';
+    root.appendChild(spec.build());
+    const instance: Instance = {
+      name: spec.name,
+      pageId: spec.pageId,
+      lang: spec.lang,
+      root,
+      alive: true,
+      destroyers: [],
+      el: (id) => root.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`),
+      onDestroy: (fn) => instance.destroyers.push(fn),
+    };
+    for (const back of root.querySelectorAll<HTMLElement>('[data-back]')) {
+      back.addEventListener('click', () => {
+        if (stack[stack.length - 1] === instance) pop();
+      });
+    }
+    return instance;
+  }
+
+  function destroy(instance: Instance): void {
+    instance.alive = false;
+    instance.root.remove();
+    for (const fn of instance.destroyers.splice(0)) fn();
+  }
+
+  function show(instance: Instance, transition: Transition | undefined): void {
+    for (const other of stack) if (other !== instance) other.root.hidden = true;
+    instance.root.hidden = false;
+    instance.root.classList.remove('enter-fade', 'enter-slide');
+    if (transition) {
+      // Restart the animation even when the same class was set before.
+      void instance.root.offsetWidth;
+      instance.root.classList.add(`enter-${transition}`);
+    }
+  }
+
+  function place(instance: Instance, transition: Transition | undefined): void {
+    stack.push(instance);
+    container.appendChild(instance.root);
+    show(instance, transition);
+    for (const handler of [...initHandlers]) {
+      if (!instance.alive) break;
+      handler(instance);
+    }
+  }
+
+  function changed(): void {
+    for (const handler of [...changeHandlers]) handler();
+  }
+
+  function pop(): void {
+    if (stack.length <= 1) return;
+    destroy(stack.pop()!);
+    show(stack[stack.length - 1]!, undefined);
+    changed();
+  }
+
+  return {
+    push(name, transition) {
+      place(create(name), transition ?? defaultTransition);
+      changed();
+    },
+    replace(name, transition) {
+      const old = stack.pop();
+      if (old) destroy(old);
+      place(create(name), transition);
+      changed();
+    },
+    resetTo(name, transition) {
+      const fresh = create(name);
+      place(fresh, transition);
+      for (const other of stack.splice(0, stack.length - 1)) destroy(other);
+      changed();
+    },
+    pop,
+    onInit(handler) {
+      initHandlers.add(handler);
+      return () => initHandlers.delete(handler);
+    },
+    onChange(handler) {
+      changeHandlers.add(handler);
+      return () => changeHandlers.delete(handler);
+    },
+    stack: () => stack,
+    top: () => stack[stack.length - 1],
+    findInStack(id) {
+      for (const instance of stack) {
+        const found = instance.el(id);
+        if (found) return found;
+      }
+      return null;
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import type { CsvFields, ResultKind, ServiceRecord } from './operations';
+
+export type Decoded = boolean | CsvFields | ServiceRecord[];
+
+export class WrongKind extends Error {}
+
+export function csvFields(text: string): CsvFields {
+  const parts = text.split(',');
+  return { field: (n) => parts[n - 1] ?? '', count: parts.length };
+}
+
+/** Decodes `d` by the operation's result kind; a `d` of another kind throws WrongKind. */
+export function decodeResult(kind: ResultKind, d: unknown): Decoded {
+  switch (kind) {
+    case 'flag':
+      return d === true;
+    case 'csv':
+      if (typeof d !== 'string') throw new WrongKind('the result is not a text');
+      return csvFields(d);
+    case 'records': {
+      if (typeof d !== 'string') throw new WrongKind('the result is not a list');
+      let list: unknown;
+      try {
+        list = JSON.parse(d);
+      } catch {
+        throw new WrongKind('the result list is not valid JSON');
+      }
+      if (!Array.isArray(list)) throw new WrongKind('the result is not a list');
+      return list.map((item) => (item !== null && typeof item === 'object' && !Array.isArray(item) ? item : {}));
+    }
+  }
+}

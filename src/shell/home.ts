@@ -1,0 +1,155 @@
+import { h } from '../platform/dom';
+import type { Lang } from '../platform/platform';
+import { pictures, type PictureName } from '../img/pictures';
+import { homeTexts } from '../texts/home';
+import { History, profile, service } from './gates';
+import { callpage, callpage_en } from './topics';
+import { isOn } from './session';
+import type { App, PairDef, ScreenDef } from './screen';
+import type { PageContext } from './page-context';
+
+type TileRole = keyof (typeof homeTexts)['en']['tiles'];
+
+interface Tile {
+  picture: PictureName;
+  role: TileRole;
+  id?: string;
+  half?: boolean;
+  action(app: App): void;
+}
+
+const push = (name: string, transition?: 'fade') => (app: App) => app.platform.nav.push(name, transition);
+
+const tiles: Record<Lang, Tile[]> = {
+  en: [
+    { picture: 'profile', role: 'profile', id: 'profile', action: profile },
+    { picture: 'service3', role: 'eservices', id: 'eService', action: service },
+    { picture: 'complin3', role: 'complaints', half: true, action: push('comment') },
+    { picture: 'news3', role: 'news', action: callpage_en },
+    { picture: 'event3', role: 'events', action: callpage_en },
+    { picture: 'icon_manual_EN', role: 'manual', action: push('UserManual', 'fade') },
+    { picture: 'icon_aboutus_EN', role: 'about', action: push('about-us', 'fade') },
+    { picture: 'History3', role: 'history', id: 'history', action: History },
+    { picture: 'feedback3', role: 'feedback', action: push('feedback', 'fade') },
+  ],
+  ar: [
+    { picture: 'icon_complaints_ar', role: 'complaints', half: true, action: push('comment-ar') },
+    { picture: 'icon_eservices_ar', role: 'eservices', id: 'service-ar', action: service },
+    { picture: 'icon_myprofile_ar', role: 'profile', id: 'profile-ar', action: profile },
+    { picture: 'icon_events_ar', role: 'events', action: callpage },
+    { picture: 'icon_news_ar', role: 'news', action: callpage },
+    { picture: 'icon_manual_AR', role: 'manual', action: push('UserManual-ar', 'fade') },
+    { picture: 'icon_feedback_ar', role: 'feedback', action: push('feedback-ar') },
+    { picture: 'icon_history_ar', role: 'history', id: 'history-ar', action: History },
+    { picture: 'icon_aboutus_ar', role: 'about', action: push('about-us-ar') },
+  ],
+};
+
+function homeScreen(name: 'page1' | 'page2', pageId: string, lang: Lang): ScreenDef {
+  const t = homeTexts[lang];
+  return {
+    name,
+    pageId,
+    lang,
+    build(app) {
+      const { nav } = app.platform;
+      const loginButton = h(
+        'button',
+        {
+          type: 'button',
+          class: 'toolbar-button',
+          id: lang === 'en' ? 'loginbtn' : null,
+          onclick: () => {
+            nav.push(lang === 'en' ? 'loginType' : 'loginType-ar', 'fade');
+            getName(app, t.greeting);
+          },
+        },
+        t.login,
+      );
+      const login = lang === 'en' ? loginButton : h('div', { id: 'loginbtn', class: 'login-box' }, loginButton);
+      const segment = (label: string, target: 'page1' | 'page2') =>
+        h(
+          'button',
+          {
+            type: 'button',
+            class: target === name ? 'segment current' : 'segment',
+            'aria-pressed': target === name ? 'true' : 'false',
+            lang: target === 'page1' ? 'en' : 'ar',
+            onclick: () => nav.replace(target, 'slide'),
+          },
+          label,
+        );
+      return h(
+        'div',
+        { class: 'frame home' },
+        h(
+          'header',
+          { class: 'toolbar home-toolbar' },
+          h('span', { id: 'strName', class: 'name-area', 'aria-live': 'polite' }),
+          login,
+        ),
+        h(
+          'div',
+          { class: 'content' },
+          h('img', { class: 'banner', src: pictures.head2, alt: t.banner }),
+          h(
+            'div',
+            { class: 'language-switch', role: 'group', 'aria-label': t.languageGroup, dir: 'ltr' },
+            segment(t.english, 'page1'),
+            segment(t.arabic, 'page2'),
+          ),
+          h(
+            'div',
+            { class: 'tiles' },
+            tiles[lang].map((tile) =>
+              h(
+                'button',
+                {
+                  type: 'button',
+                  class: tile.half ? 'tile half' : 'tile',
+                  id: tile.id,
+                  'data-tile': tile.picture,
+                  'aria-label': t.tiles[tile.role],
+                  onclick: () => tile.action(app),
+                },
+                h('img', { src: pictures[tile.picture], alt: '' }),
+                h('span', { class: 'tile-label', 'aria-hidden': 'true' }, t.tiles[tile.role]),
+              ),
+            ),
+          ),
+        ),
+      );
+    },
+  };
+}
+
+/** Refreshes the top home screen's toolbar from the session store. */
+export function getName(app: App, greeting: string): void {
+  const home = app.platform.nav.stack().find((i) => i.name === 'page1' || i.name === 'page2');
+  if (home) greet(app, home.el('strName'), home.el('loginbtn'), greeting, ' ');
+}
+
+function greet(
+  app: App,
+  nameArea: HTMLElement | null,
+  loginButton: HTMLElement | null,
+  greeting: string,
+  separator: string,
+): void {
+  const { store } = app.platform;
+  const customer = isOn(store, 'checkLogin');
+  if (!customer && !isOn(store, 'checkQarvLogin')) return;
+  loginButton?.remove();
+  const name = store.get(customer ? 'UserName' : 'Qarvuser') ?? '';
+  if (nameArea) nameArea.textContent = greeting + separator + name;
+}
+
+function homeHandler(page: PageContext): void {
+  greet(page.app, page.instance.el('strName'), page.instance.el('loginbtn'), 'Welcome ', '');
+}
+
+export const homePair: PairDef = {
+  screens: [homeScreen('page1', 'main', 'en'), homeScreen('page2', 'main2', 'ar')],
+  pageIds: ['main', 'main2'],
+  handler: homeHandler,
+};

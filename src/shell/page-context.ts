@@ -1,0 +1,81 @@
+import type { Busy, Lang, Navigator, PageInstance, Store } from '../platform/platform';
+import type { Failure } from '../service/client';
+import { failure } from '../service/client';
+import type { FieldsOf, OperationName, ResultOf } from '../service/operations';
+import { busyLines } from '../texts/common';
+import type { App } from './screen';
+
+export interface CallHandlers<N extends OperationName> {
+  result(value: ResultOf<N>): void;
+  failure(failure: Failure): void;
+}
+
+/** What a screen's handler works with: its own instance and the app around it. */
+export interface PageContext {
+  readonly app: App;
+  readonly instance: PageInstance;
+  readonly pageName: string;
+  readonly pageId: string | undefined;
+  readonly lang: Lang;
+  readonly nav: Navigator;
+  readonly store: Store;
+  /** The screen's ordinary busy indicator, with its language's lines. */
+  readonly busy: Busy;
+  /** An element of this instance; a missing one is a fault of the screen's template. */
+  el<T extends HTMLElement = HTMLElement>(id: string): T;
+  /** Another busy indicator of this screen, with lines of its own. */
+  makeBusy(firstLine: string, secondLine: string): Busy;
+  alert(text: string): Promise<void>;
+  /** Calls the service; the answer is dropped when this instance has left the stack. */
+  call<N extends OperationName>(name: N, fields: FieldsOf<N>, handlers: CallHandlers<N>): void;
+}
+
+export function createPageContext(app: App, instance: PageInstance): PageContext {
+  const { platform } = app;
+  const indicators: Busy[] = [];
+  let busy: Busy | undefined;
+  instance.onDestroy(() => indicators.forEach((b) => b.hide()));
+
+  const makeBusy = (first: string, second: string) => {
+    const made = platform.busy.create(first, second);
+    indicators.push(made);
+    return made;
+  };
+
+  return {
+    app,
+    instance,
+    pageName: instance.name,
+    pageId: instance.pageId,
+    lang: instance.lang,
+    nav: platform.nav,
+    store: platform.store,
+    get busy() {
+      busy ??= makeBusy(...busyLines[instance.lang]);
+      return busy;
+    },
+    el<T extends HTMLElement>(id: string) {
+      const found = instance.el(id);
+      if (!found) throw new Error(`${instance.name} has no element ${id}`);
+      return found as T;
+    },
+    makeBusy,
+    alert: (text) => platform.dialog.alert(text, instance.lang),
+    call(name, fields, handlers) {
+      void app.service.call(name, fields).then((outcome) => {
+        if (!instance.alive) return;
+        if (!outcome.ok) {
+          handlers.failure(outcome.failure);
+          return;
+        }
+        try {
+          handlers.result(outcome.value);
+        } catch (e) {
+          // An answer the screen cannot read takes the screen's failure way.
+          platform.log.debug(`unreadable answer to ${name}: ${String(e)}`);
+          handlers.failure(failure('error', e instanceof Error ? e.message : String(e)));
+        }
+      });
+    },
+  };
+}
