@@ -38,6 +38,13 @@ export default defineConfig({
     command: 'tsx server/main.ts',
     url: `http://127.0.0.1:${port}/config.json`,
     reuseExistingServer: false,
-    env: { HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, MODE: 'demo', STAFF_PASSWORD: e2eStaffPassword },
+    env: {
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      DIST_DIR: process.env.DIST_DIR ?? 'dist',
+      MODE: 'demo',
+      STAFF_PASSWORD: e2eStaffPassword,
+    },
   },
 });

@@ -1,0 +1,42 @@
+import { expect, type Page } from '@playwright/test';
+
+export const staffPassword = 'e2e-staff-password';
+
+/** The demo data every browser test may rely on (seeded by the reference service). */
+export const demo = {
+  customer: { civilId: '280010100001', name: 'Salim Harith', nameAr: 'سالم الحارث', mobile: '90000001' },
+  customer2: { civilId: '285020200002', name: 'Mona Said', nameAr: 'منى سعيد', mobile: '90000002' },
+  staff: { user: 'inspector' },
+};
+
+/** Writes session keys before the app starts, as if a user had signed in earlier. */
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+export function seedCustomer(page: Page, who = demo.customer): Promise<void> {
+  return seedStore(page, { checkLogin: '1', UserName: who.name, CivilID: who.civilId });
+}
+
+export function seedStaff(page: Page, user = demo.staff.user): Promise<void> {
+  return seedStore(page, { checkQarvLogin: '1', Qarvuser: user });
+}
+
+/** Opens the app and waits for the start screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-page="page2"]')).toBeVisible();
+}
+
+/** The instance on top of the page stack. */
+export function topScreen(page: Page) {
+  return page.locator('#app > .screen:not([hidden])').last();
+}
+
+export function messageBox(page: Page) {
+  return page.getByRole('alertdialog');
+}
