@@ -2,10 +2,22 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 const noHtmlStrings = [
-  { selector: "AssignmentExpression[left.property.name='innerHTML']", message: 'Build elements with h(); never parse HTML strings.' },
-  { selector: "AssignmentExpression[left.property.name='outerHTML']", message: 'Build elements with h(); never parse HTML strings.' },
-  { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'Build elements with h(); never parse HTML strings.' },
-  { selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]", message: 'document.write is not allowed.' },
+  {
+    selector: "AssignmentExpression[left.property.name='innerHTML']",
+    message: 'Build elements with h(); never parse HTML strings.',
+  },
+  {
+    selector: "AssignmentExpression[left.property.name='outerHTML']",
+    message: 'Build elements with h(); never parse HTML strings.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+    message: 'Build elements with h(); never parse HTML strings.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
+    message: 'document.write is not allowed.',
+  },
 ];
 
 export default tseslint.config(

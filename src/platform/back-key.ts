@@ -5,7 +5,11 @@ import type { Navigator } from './platform';
  * stands for "above the home screen"; going back consumes it. Back never goes below the home
  * screen, and it is ignored while something modal is up.
  */
-export function connectBackKey(nav: Navigator, isBlocked: () => boolean, history: History = window.history): void {
+export function connectBackKey(
+  nav: Navigator,
+  isBlocked: () => boolean,
+  history: History = window.history,
+): void {
   let guarded = false;
   let ignoreNextPop = false;
 

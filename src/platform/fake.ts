@@ -95,7 +95,12 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
               await settle();
             },
             answer(d) {
-              return request.reply({ kind: 'answer', status: 200, reason: 'OK', body: JSON.stringify({ d }) });
+              return request.reply({
+                kind: 'answer',
+                status: 200,
+                reason: 'OK',
+                body: JSON.stringify({ d }),
+              });
             },
           };
           requests.push(request);

@@ -10,7 +10,8 @@ export interface Failure {
   text: string;
 }
 
-export type Outcome<N extends OperationName> = { ok: true; value: ResultOf<N> } | { ok: false; failure: Failure };
+export type Outcome<N extends OperationName> =
+  { ok: true; value: ResultOf<N> } | { ok: false; failure: Failure };
 
 export interface ServiceClient {
   call<N extends OperationName>(name: N, fields: FieldsOf<N>): Promise<Outcome<N>>;
@@ -22,7 +23,11 @@ export function failure(status: string, error: string): Failure {
   return { status, error, text: `${status} ${error}` };
 }
 
-export function createServiceClient(http: Http, baseUrl: string, timeoutMs = defaultTimeoutMs): ServiceClient {
+export function createServiceClient(
+  http: Http,
+  baseUrl: string,
+  timeoutMs = defaultTimeoutMs,
+): ServiceClient {
   const base = baseUrl.replace(/\/+$/, '');
   return {
     async call(name, fields) {

@@ -26,7 +26,9 @@ export function decodeResult(kind: ResultKind, d: unknown): Decoded {
         throw new WrongKind('the result list is not valid JSON');
       }
       if (!Array.isArray(list)) throw new WrongKind('the result is not a list');
-      return list.map((item) => (item !== null && typeof item === 'object' && !Array.isArray(item) ? item : {}));
+      return list.map((item) =>
+        item !== null && typeof item === 'object' && !Array.isArray(item) ? item : {},
+      );
     }
   }
 }

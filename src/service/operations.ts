@@ -13,19 +13,43 @@ export interface OperationDef {
 
 export const operations = {
   GetAuthenticationPin: { fields: [['CivilID', 'text']], result: 'csv' },
-  AuthenticateCustomer: { fields: [['CivilID', 'text'], ['MobilePin', 'text']], result: 'csv' },
-  IsQARVUserExists: { fields: [['UserName', 'text'], ['Password', 'text']], result: 'flag' },
+  AuthenticateCustomer: {
+    fields: [
+      ['CivilID', 'text'],
+      ['MobilePin', 'text'],
+    ],
+    result: 'csv',
+  },
+  IsQARVUserExists: {
+    fields: [
+      ['UserName', 'text'],
+      ['Password', 'text'],
+    ],
+    result: 'flag',
+  },
   GetUserDetails: { fields: [['ID', 'text']], result: 'records' },
   GetQARVUserDetails: { fields: [['UserName', 'text']], result: 'records' },
-  GetDocumentList: { fields: [['PermitID', 'number'], ['ProjectCategory', 'number']], result: 'records' },
+  GetDocumentList: {
+    fields: [
+      ['PermitID', 'number'],
+      ['ProjectCategory', 'number'],
+    ],
+    result: 'records',
+  },
   IsExistsFilename: { fields: [['filename', 'text']], result: 'flag' },
   SendDivingTransactionDetails: {
-    fields: [['CustomerDetails', 'text'], ['AttachmentDetails', 'text']],
+    fields: [
+      ['CustomerDetails', 'text'],
+      ['AttachmentDetails', 'text'],
+    ],
     result: 'csv',
   },
   GetTicketTypes: { fields: [], result: 'records' },
   SendIslandTransactionDetails: {
-    fields: [['CustomerDetails', 'text'], ['TicketDetails', 'text']],
+    fields: [
+      ['CustomerDetails', 'text'],
+      ['TicketDetails', 'text'],
+    ],
     result: 'csv',
   },
   GetApplicationList: {
@@ -39,13 +63,29 @@ export const operations = {
     ],
     result: 'records',
   },
-  GetApplicationDetailsDiving: { fields: [['CivilID', 'text'], ['ApplicationNo', 'text']], result: 'records' },
-  GetApplicationDetailsIsland: { fields: [['CivilID', 'text'], ['ApplicationNo', 'text']], result: 'records' },
+  GetApplicationDetailsDiving: {
+    fields: [
+      ['CivilID', 'text'],
+      ['ApplicationNo', 'text'],
+    ],
+    result: 'records',
+  },
+  GetApplicationDetailsIsland: {
+    fields: [
+      ['CivilID', 'text'],
+      ['ApplicationNo', 'text'],
+    ],
+    result: 'records',
+  },
 } as const satisfies Record<string, OperationDef>;
 
 export type OperationName = keyof typeof operations;
 
-type ValueOf<T extends FieldType> = T extends 'text' ? string | null : T extends 'number' ? number : number | string;
+type ValueOf<T extends FieldType> = T extends 'text'
+  ? string | null
+  : T extends 'number'
+    ? number
+    : number | string;
 
 type FieldList = (typeof operations)[OperationName]['fields'];
 type FieldsFrom<L extends FieldList> = { [E in L[number] as E[0]]: ValueOf<E[1]> };

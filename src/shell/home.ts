@@ -66,7 +66,8 @@ function homeScreen(name: 'page1' | 'page2', pageId: string, lang: Lang): Screen
         },
         t.login,
       );
-      const login = lang === 'en' ? loginButton : h('div', { id: 'loginbtn', class: 'login-box' }, loginButton);
+      const login =
+        lang === 'en' ? loginButton : h('div', { id: 'loginbtn', class: 'login-box' }, loginButton);
       const segment = (label: string, target: 'page1' | 'page2') =>
         h(
           'button',

@@ -16,7 +16,11 @@ function menuScreen(lang: Lang): ScreenDef {
         h(
           'li',
           null,
-          h('button', { type: 'button', class: 'list-item', onclick: () => app.platform.nav.push(target) }, text),
+          h(
+            'button',
+            { type: 'button', class: 'list-item', onclick: () => app.platform.nav.push(target) },
+            text,
+          ),
         );
       return frame(
         { back: t.back, header: true },

@@ -1,0 +1,170 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Http, HttpReply } from '../platform/platform';
+import { createWebHttp } from '../platform/web-http';
+import { createServiceClient } from './client';
+import type { CsvFields, FieldsOf, OperationName } from './operations';
+import { requestBody } from './request-body';
+
+describe('request bodies', () => {
+  const cases: { [N in OperationName]: [N, FieldsOf<N>, string] }[OperationName][] = [
+    ['GetAuthenticationPin', { CivilID: '' }, '{"CivilID":""}'],
+    [
+      'AuthenticateCustomer',
+      { MobilePin: '123456', CivilID: '28001' },
+      '{"CivilID":"28001","MobilePin":"123456"}',
+    ],
+    [
+      'IsQARVUserExists',
+      { UserName: ' inspector ', Password: 'p"w\\' },
+      '{"UserName":" inspector ","Password":"p\\"w\\\\"}',
+    ],
+    ['GetUserDetails', { ID: null }, '{"ID":null}'],
+    ['GetDocumentList', { PermitID: 41, ProjectCategory: 0 }, '{"PermitID":41,"ProjectCategory":0}'],
+    ['GetTicketTypes', {}, '{}'],
+    [
+      'GetApplicationList',
+      { MobileFlag: 1, VisitDate: '', MobileNo: '', ApplicationNo: '', PermitID: '', CivilID: 'سالم' },
+      '{"CivilID":"سالم","PermitID":"","ApplicationNo":"","MobileNo":"","VisitDate":"","MobileFlag":1}',
+    ],
+    [
+      'GetApplicationList',
+      { CivilID: '', PermitID: '40', ApplicationNo: '12', MobileNo: '', VisitDate: '', MobileFlag: '' },
+      '{"CivilID":"","PermitID":"40","ApplicationNo":"12","MobileNo":"","VisitDate":"","MobileFlag":""}',
+    ],
+    [
+      'SendIslandTransactionDetails',
+      { CustomerDetails: '[{"IDDetails":"{}","TotalAmount":12.5}]', TicketDetails: '[]' },
+      '{"CustomerDetails":"[{\\"IDDetails\\":\\"{}\\",\\"TotalAmount\\":12.5}]","TicketDetails":"[]"}',
+    ],
+  ];
+  it.each(cases)('%s %j', (name, fields, body) => {
+    expect(requestBody(name, fields as never)).toBe(body);
+  });
+});
+
+function scripted(reply: HttpReply): Http & { urls: string[]; bodies: string[] } {
+  const urls: string[] = [];
+  const bodies: string[] = [];
+  return {
+    urls,
+    bodies,
+    postJson: async (url, body) => {
+      urls.push(url);
+      bodies.push(body);
+      return reply;
+    },
+  };
+}
+
+const answer = (body: string, status = 200, reason = 'OK'): HttpReply => ({
+  kind: 'answer',
+  status,
+  reason,
+  body,
+});
+
+describe('service client', () => {
+  it('posts to the operation under the base address', async () => {
+    const http = scripted(answer('{"d":true}'));
+    const outcome = await createServiceClient(http, 'https://svc.test/').call('IsExistsFilename', {
+      filename: 'a',
+    });
+    expect(http.urls).toEqual([
+      'https://svc.test/eServiceMobile/common/mobileservices.asmx/IsExistsFilename',
+    ]);
+    expect(outcome).toEqual({ ok: true, value: true });
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['"true"', false],
+    ['1', false],
+    ['null', false],
+  ])('reads a flag %s as %s', async (d, expected) => {
+    const client = createServiceClient(scripted(answer(`{"d":${d}}`)), 'https://svc.test');
+    expect(await client.call('IsQARVUserExists', { UserName: '', Password: '' })).toEqual({
+      ok: true,
+      value: expected,
+    });
+  });
+
+  it('splits a comma-separated result, with absent fields as no text and Arabic unchanged', async () => {
+    const client = createServiceClient(scripted(answer('{"d":"Y,سالم الحارث"}')), 'https://svc.test');
+    const outcome = await client.call('AuthenticateCustomer', { CivilID: '', MobilePin: '' });
+    if (!outcome.ok) throw new Error('expected a result');
+    const fields: CsvFields = outcome.value;
+    expect([fields.field(1), fields.field(2), fields.field(3), fields.field(9)]).toEqual([
+      'Y',
+      'سالم الحارث',
+      '',
+      '',
+    ]);
+  });
+
+  it('parses a record list as data and never runs it', async () => {
+    const list = JSON.stringify([{ UserName: '<img src=x onerror=alert(1)>', MobileNo: 9 }]);
+    const client = createServiceClient(scripted(answer(JSON.stringify({ d: list }))), 'https://svc.test');
+    expect(await client.call('GetUserDetails', { ID: '1' })).toEqual({
+      ok: true,
+      value: [{ UserName: '<img src=x onerror=alert(1)>', MobileNo: 9 }],
+    });
+    const empty = createServiceClient(scripted(answer('{"d":"[]"}')), 'https://svc.test');
+    expect(await empty.call('GetTicketTypes', {})).toEqual({ ok: true, value: [] });
+  });
+
+  it.each<[string, HttpReply, string, string]>([
+    [
+      'an HTTP error with a JSON body',
+      answer('{"d":"Y,1"}', 500, 'Internal Server Error'),
+      'Internal Server Error',
+      'Internal Server Error',
+    ],
+    ['an HTTP/2 error without a reason phrase', answer('{}', 404, ''), 'error', ''],
+    ['no answer', { kind: 'none', word: 'error' }, 'error', ''],
+    ['the time limit', { kind: 'none', word: 'timeout' }, 'timeout', ''],
+  ])('fails on %s', async (_case, reply, status, error) => {
+    const client = createServiceClient(scripted(reply), 'https://svc.test');
+    expect(await client.call('GetAuthenticationPin', { CivilID: '1' })).toEqual({
+      ok: false,
+      failure: { status, error, text: `${status} ${error}` },
+    });
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>oops</html>', 'GetAuthenticationPin'],
+    ['a body without d', '{"x":1}', 'GetAuthenticationPin'],
+    ['a comma-separated result that is not a text', '{"d":5}', 'GetAuthenticationPin'],
+    ['a record list that is no list', '{"d":"{\\"a\\":1}"}', 'GetUserDetails'],
+    ['a record list that is no JSON', '{"d":"not json"}', 'GetUserDetails'],
+    ['a record list sent as an array', '{"d":[]}', 'GetUserDetails'],
+  ] as const)('takes the failure way for %s', async (_case, body, name) => {
+    const client = createServiceClient(scripted(answer(body)), 'https://svc.test');
+    const fields = name === 'GetUserDetails' ? { ID: '1' } : { CivilID: '1' };
+    const outcome = await client.call(name, fields as never);
+    expect(outcome.ok).toBe(false);
+    if (!outcome.ok) expect(outcome.failure.status).toBe('parsererror');
+  });
+});
+
+describe('web transport', () => {
+  it('names the reason phrase from the table when the transport gives none', async () => {
+    const fetchImpl = vi.fn(async () => new Response('{}', { status: 503, statusText: '' }));
+    const reply = await createWebHttp(fetchImpl as typeof fetch).postJson('https://svc.test/x', '{}', 1000);
+    expect(reply).toEqual({ kind: 'answer', status: 503, reason: 'Service Unavailable', body: '{}' });
+    const [, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit];
+    expect(init.headers).toMatchObject({ 'Content-Type': 'application/json; charset=utf-8' });
+  });
+
+  it('gives up at the time limit', async () => {
+    vi.useFakeTimers();
+    const fetchImpl = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    const pending = createWebHttp(fetchImpl as typeof fetch).postJson('https://svc.test/x', '{}', 30_000);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await pending).toEqual({ kind: 'none', word: 'timeout' });
+    vi.useRealTimers();
+  });
+});
