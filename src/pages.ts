@@ -2,5 +2,14 @@
 import type { PairDef } from './shell/screen';
 import { homePair } from './shell/home';
 import { servicesMenuPair } from './shell/services-menu';
+import { loginTypePair } from './shell/login-type';
+import { customerLoginPair } from './shell/customer-login';
+import { staffLoginPair } from './shell/staff-login';
 
-export const pairs: readonly PairDef[] = [homePair, servicesMenuPair];
+export const pairs: readonly PairDef[] = [
+  homePair,
+  servicesMenuPair,
+  loginTypePair,
+  customerLoginPair,
+  staffLoginPair,
+];
