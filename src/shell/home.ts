@@ -102,7 +102,7 @@ function homeScreen(name: 'page1' | 'page2', pageId: string, lang: Lang): Screen
           h(
             'div',
             { class: 'tiles' },
-            tiles[lang].map((tile) =>
+            readingOrder(tiles[lang], lang).map((tile) =>
               h(
                 'button',
                 {
@@ -114,7 +114,6 @@ function homeScreen(name: 'page1' | 'page2', pageId: string, lang: Lang): Screen
                   onclick: () => tile.action(app),
                 },
                 h('img', { src: pictures[tile.picture], alt: '' }),
-                h('span', { class: 'tile-label', 'aria-hidden': 'true' }, t.tiles[tile.role]),
               ),
             ),
           ),
@@ -122,6 +121,16 @@ function homeScreen(name: 'page1' | 'page2', pageId: string, lang: Lang): Screen
       );
     },
   };
+}
+
+/**
+ * The tables give each row from left to right; an Arabic screen lays rows out right to left, so
+ * its rows are reversed here to land where they belong and to be read in the Arabic order.
+ */
+function readingOrder(list: Tile[], lang: Lang): Tile[] {
+  if (lang === 'en') return list;
+  const rows = [list.slice(0, 3), list.slice(3, 6), list.slice(6, 9)];
+  return rows.flatMap((row) => [...row].reverse());
 }
 
 /** Refreshes the top home screen's toolbar from the session store. */
