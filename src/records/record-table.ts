@@ -1,0 +1,37 @@
+import { h, type Child } from '../platform/dom';
+import type { ServiceRecord } from '../service/operations';
+import { shown } from './shown';
+
+/** A list table: the heading row stays, entries come and go in its body. */
+export function recordTable(columns: readonly string[], attrs: Record<string, string> = {}): HTMLTableElement {
+  return h(
+    'table',
+    { class: 'records-table', ...attrs },
+    h('thead', null, h('tr', null, columns.map((c) => h('th', { scope: 'col' }, c)))),
+    h('tbody'),
+  );
+}
+
+function body(table: HTMLTableElement): HTMLTableSectionElement {
+  return table.tBodies[0] ?? table.appendChild(h('tbody'));
+}
+
+export function addRow(table: HTMLTableElement, cells: readonly Child[]): void {
+  body(table).appendChild(h('tr', null, cells.map((c) => h('td', null, c))));
+}
+
+/** Removes every entry; the heading row stays. */
+export function clearRows(table: HTMLTableElement): void {
+  body(table).replaceChildren();
+}
+
+/** The application number of an entry: a gold link when it can be opened, plain text otherwise. */
+export function applicationNumber(text: string, open?: () => void): Child {
+  if (!open) return text;
+  return h('button', { type: 'button', class: 'link', onclick: open }, text);
+}
+
+/** The applicant column: the civil ID, then the name in parentheses with one blank inside each. */
+export function residentWithName(record: ServiceRecord): string {
+  return `${shown(record.ResidentID)}( ${shown(record.ResidentName)} )`;
+}

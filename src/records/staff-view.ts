@@ -1,0 +1,21 @@
+// The staff's read-only view of one island entry permit application.
+import type { Lang } from '../platform/platform';
+import type { PairDef, ScreenDef } from '../shell/screen';
+import { staffViewTexts } from '../texts/records';
+import { islandView, loadIsland } from './island-view';
+
+function staffViewScreen(lang: Lang): ScreenDef {
+  return {
+    name: lang === 'ar' ? 'admin-vostrel-ar' : 'admin-vostrel',
+    pageId: lang === 'ar' ? 'admin-Vostrel-ar' : 'admin-Vostrel',
+    lang,
+    build: () => islandView(staffViewTexts[lang]),
+  };
+}
+
+export const staffViewPair: PairDef = {
+  screens: [staffViewScreen('en'), staffViewScreen('ar')],
+  pageIds: ['admin-Vostrel', 'admin-Vostrel-ar'],
+  // A failure shows nothing: the cells stay empty.
+  handler: (page) => loadIsland(page, () => {}),
+};

@@ -1,0 +1,18 @@
+import { statusWords } from '../texts/records';
+
+/** The lists that show a status: the customer's two screens and the staff list (both variants alike). */
+export type StatusScreen = 'history' | 'history-ar' | 'admin-history';
+export type PermitList = 'diving' | 'island';
+
+// Which status each list names, and the word it shows for it; every other status is "Pending".
+const marked: Record<StatusScreen, Partial<Record<PermitList, [status: string, word: string]>>> = {
+  history: { diving: ['approve', statusWords.done], island: ['payment', statusWords.paid] },
+  'history-ar': { diving: ['payment', statusWords.paidAr], island: ['payment', statusWords.paid] },
+  'admin-history': { island: ['payment', statusWords.paid] },
+};
+
+export function statusText(screen: StatusScreen, list: PermitList, status: unknown): string {
+  const mark = marked[screen][list];
+  if (mark && typeof status === 'string' && status.toLowerCase() === mark[0]) return mark[1];
+  return statusWords.pending;
+}
