@@ -1,0 +1,63 @@
+import type { ServiceRecord } from '../service/operations';
+import { proofTypeText } from '../texts/island';
+
+/** The six detail cells of the applicant form, by their element ids. */
+export const detailCells = ['Represntative', 'Nationality', 'ID-Proof', 'ID-No', 'Mobile', 'Email'] as const;
+export type DetailCell = (typeof detailCells)[number];
+
+/** What each detail cell shows for a customer record; a null or missing field shows as empty. */
+export function detailTexts(customer: ServiceRecord | undefined): Record<DetailCell, string> {
+  const text = (field: string) => {
+    const value = customer?.[field];
+    return value === null || value === undefined ? '' : String(value);
+  };
+  return {
+    Represntative: text('UserName'),
+    Nationality: text('Nationality'),
+    'ID-Proof': customer ? proofTypeText : '',
+    'ID-No': text('IdentityNo'),
+    Mobile: text('MobileNo'),
+    Email: text('Email'),
+  };
+}
+
+export interface ApplicantRecord {
+  UserName: string;
+  Nationality: string;
+  Proof: string;
+  ID: string;
+  MobileNo: string;
+  Email: string;
+  BoatNo: string;
+  BoatName: string;
+}
+
+/** The stored form of the applicant record: compact JSON, members in their fixed order. */
+export function applicantRecordText(cells: Record<DetailCell, string>, boatNo: string, boatName: string): string {
+  const record: ApplicantRecord = {
+    UserName: cells.Represntative,
+    Nationality: cells.Nationality,
+    Proof: cells['ID-Proof'],
+    ID: cells['ID-No'],
+    MobileNo: cells.Mobile,
+    Email: cells.Email,
+    BoatNo: boatNo,
+    BoatName: boatName,
+  };
+  return JSON.stringify(record);
+}
+
+/** The applicant's name from the stored record; empty when the record is missing or unreadable. */
+export function applicantName(stored: string | undefined): string {
+  if (stored === undefined) return '';
+  try {
+    const record: unknown = JSON.parse(stored);
+    if (record !== null && typeof record === 'object' && 'UserName' in record) {
+      const name = (record as { UserName: unknown }).UserName;
+      return name === null || name === undefined ? '' : String(name);
+    }
+  } catch {
+    // falls through to the empty name
+  }
+  return '';
+}

@@ -1,0 +1,99 @@
+import type { Lang } from '../platform/platform';
+
+// The boat fields carry the Arabic placeholders on both screens.
+const boatNoPlaceholder = 'رقم المركب';
+const boatNamePlaceholder = 'اسم المركب';
+
+export const applicantTexts = {
+  en: {
+    title: 'Vostrel Island',
+    back: 'Back',
+    labels: {
+      name: 'Name',
+      nationality: 'Nationality',
+      proofType: 'Proof Type',
+      proofId: 'Proof ID',
+      mobile: 'Mobile No.',
+      email: 'Email',
+      boatNo: 'Boat No :',
+      boatName: 'Boat name',
+    },
+    boatNoPlaceholder,
+    boatNamePlaceholder,
+    next: 'Next',
+  },
+  ar: {
+    title: 'تصريح دخول جزر فوستريل الطبيعية',
+    back: 'عوده',
+    labels: {
+      name: 'مقدم الطلب:',
+      nationality: 'الجنسية:',
+      proofType: 'نوع الاثبات:',
+      proofId: 'رقم الاثبات:',
+      mobile: 'رقم الهاتف:',
+      email: 'البريد الالكتروني:',
+      boatNo: 'رقم المركب:',
+      boatName: 'اسم المركب:',
+    },
+    boatNoPlaceholder,
+    boatNamePlaceholder,
+    next: 'التالي',
+  },
+} satisfies Record<Lang, unknown>;
+
+/** The proof type cell's fixed text, on both screens. */
+export const proofTypeText = 'Id Card';
+
+export const ticketTexts = {
+  en: {
+    title: 'Vostrel Island',
+    back: 'Back',
+    typeList: 'Visit Type',
+    fromDate: 'From Date:',
+    toDate: 'To Date:',
+    day: 'Day',
+    month: 'Month',
+    year: 'Year',
+    pricePlaceholder: 'Uinit Price',
+    quantityPlaceholder: 'Quantity',
+    addToCart: 'Add To Cart',
+    next: 'Next',
+    quantityMissing: 'Please add the quantity',
+    invalidDate: 'Invalid Date',
+    header: ['Visit Type', 'Quantity', 'Price', 'Days'],
+    totalBefore: 'Total Cost = ',
+    totalAfter: ' O.R',
+    deleteRecord: 'Delete Record',
+    backToForm: 'Back To form',
+    payment: 'Payment',
+    noApplicationNumber: 'No application number was received. Please try again.',
+  },
+  ar: {
+    title: 'حجز التذاكر',
+    back: 'عودة',
+    typeList: 'نوع الزيارة',
+    fromDate: 'من :',
+    toDate: 'الى :',
+    day: 'اليوم',
+    month: 'الشهر',
+    year: 'السنة',
+    pricePlaceholder: 'السعر',
+    quantityPlaceholder: 'العدد',
+    addToCart: 'اضف الى السلة',
+    next: 'التالي',
+    quantityMissing: 'الرجاءادخال عدد الزوار.',
+    invalidDate: 'تاريخ خاطئ.',
+    header: ['نوع الزيارة', 'العدد', 'السعر', 'الايام'],
+    totalBefore: 'السعر الاجمالي = ',
+    totalAfter: ' ريال عماني',
+    deleteRecord: 'حذف التسجيل الاخير',
+    backToForm: 'العودة الى القائمة',
+    payment: 'الدفع',
+    noApplicationNumber: 'لم يتم استلام رقم الطلب. الرجاء المحاولة مرة اخرى.',
+  },
+} satisfies Record<Lang, unknown>;
+
+/** The counter line, in English on both screens. */
+export const counterText = (count: number) => `${count} item(s) add to cart.`;
+export const counterAtStart = '-';
+export const counterAfterBackToForm = '0';
