@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpReply } from '../platform/platform';
+import type { PairDef } from '../shell/screen';
+import { homePair } from '../shell/home';
+import { stackNames, startTestApp } from '../shell/test-app';
+import { applicantPair } from './applicant-form';
+import { detailCells } from './applicant-record';
+
+// The ticket screens stand in as plain pages, so that only the form's own work is seen.
+const ticketStandIns: PairDef = {
+  screens: [
+    { name: 'vostrel', lang: 'en', build: () => document.createElement('div') },
+    { name: 'vostrel-ar', lang: 'ar', build: () => document.createElement('div') },
+  ],
+};
+
+const customer = { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001' };
+const record = {
+  UserName: 'Salim Harith',
+  UserNameArabic: 'سالم الحارث',
+  IdentityNo: 280010100001,
+  Nationality: 'Omani',
+  MobileNo: '90000001',
+  Email: null,
+};
+
+const variants = [
+  ['vostrelForm', 'btn-Dform', 'vostrel'],
+  ['vostrelForm-ar', 'btn-DformAr', 'vostrel-ar'],
+] as const;
+
+async function openForm(screen: string) {
+  const started = await startTestApp([homePair, applicantPair, ticketStandIns], customer);
+  started.fake.nav.push(screen);
+  const root = started.fake.nav.top()!.root;
+  const el = <T extends HTMLElement = HTMLElement>(id: string) => root.querySelector<T>(`[id="${id}"]`)!;
+  const cells = () => detailCells.map((id) => el(id).textContent);
+  const busy = () => !document.querySelector<HTMLElement>('[data-busy]')!.hidden;
+  return { ...started, root, el, cells, busy };
+}
+
+const stored = (data: Map<string, string>) => JSON.parse(data.get('IslandDetails')!);
+
+describe.each(variants)('the applicant form %s', (screen, button, ticketScreen) => {
+  it('asks for the stored civil ID and shows the English name, "Id Card" and a null as empty', async () => {
+    const { fake, cells, busy } = await openForm(screen);
+    expect(busy()).toBe(true);
+    const [request] = fake.requests;
+    expect([request!.operation, request!.body]).toEqual(['GetUserDetails', '{"ID":"280010100001"}']);
+    await request!.answer(JSON.stringify([record]));
+    expect(cells()).toEqual(['Salim Harith', 'Omani', 'Id Card', '280010100001', '90000001', '']);
+    expect(busy()).toBe(false);
+  });
+
+  const failures: [string, HttpReply | null, string][] = [
+    ['no answer', { kind: 'none', word: 'error' }, 'error '],
+    ['an HTTP error', { kind: 'answer', status: 404, reason: 'Not Found', body: '' }, 'Not Found Not Found'],
+    ['a record list with no record', null, ''],
+  ];
+
+  it.each(failures)('after %s shows the same text in every cell, and Next keeps it', async (_case, reply, text) => {
+    const { fake, el, cells, busy } = await openForm(screen);
+    if (reply) await fake.requests[0]!.reply(reply);
+    else await fake.requests[0]!.answer('[]');
+    expect(busy()).toBe(false);
+    expect(cells()).toEqual(Array(6).fill(text));
+    el(button).click();
+    expect(stored(fake.data)).toEqual({
+      UserName: text,
+      Nationality: text,
+      Proof: text,
+      ID: text,
+      MobileNo: text,
+      Email: text,
+      BoatNo: '',
+      BoatName: '',
+    });
+    expect(stackNames(fake)).toEqual(['page2', screen, ticketScreen]);
+  });
+
+  it('stores what the cells show with the typed boat, members in order, and opens the tickets sliding in', async () => {
+    const { fake, el } = await openForm(screen);
+    await fake.requests[0]!.answer(JSON.stringify([record]));
+    el<HTMLInputElement>('BoatNo').value = ' 12 ';
+    el<HTMLInputElement>('BoatName').value = "Sea'Gull";
+    el(button).click();
+    expect(fake.data.get('IslandDetails')).toBe(
+      '{"UserName":"Salim Harith","Nationality":"Omani","Proof":"Id Card","ID":"280010100001",' +
+        '"MobileNo":"90000001","Email":"","BoatNo":" 12 ","BoatName":"Sea\'Gull"}',
+    );
+    expect(stackNames(fake)).toEqual(['page2', screen, ticketScreen]);
+    expect(fake.nav.top()!.root.classList.contains('enter-slide')).toBe(true);
+  });
+
+  it('comes back with the typed boat and no new request, and the next Next replaces the record', async () => {
+    const { fake, el } = await openForm(screen);
+    await fake.requests[0]!.answer(JSON.stringify([record]));
+    el<HTMLInputElement>('BoatNo').value = '12';
+    el<HTMLInputElement>('BoatName').value = 'Gull';
+    el(button).click();
+    fake.nav.pop();
+    expect(fake.sent).toHaveLength(1);
+    expect([el<HTMLInputElement>('BoatNo').value, el<HTMLInputElement>('BoatName').value]).toEqual(['12', 'Gull']);
+    el<HTMLInputElement>('BoatName').value = 'Tern';
+    el(button).click();
+    expect(stored(fake.data)).toMatchObject({ BoatNo: '12', BoatName: 'Tern' });
+    expect(stackNames(fake)).toEqual(['page2', screen, ticketScreen]);
+  });
+});
+
+describe('the applicant form texts', () => {
+  it.each([
+    ['vostrelForm', 'Vostrel Island', 'Back', 'Next', ['Name', 'Nationality', 'Proof Type', 'Proof ID', 'Mobile No.', 'Email', 'Boat No :', 'Boat name']],
+    ['vostrelForm-ar', 'تصريح دخول جزر فوستريل الطبيعية', 'عوده', 'التالي', ['مقدم الطلب:', 'الجنسية:', 'نوع الاثبات:', 'رقم الاثبات:', 'رقم الهاتف:', 'البريد الالكتروني:', 'رقم المركب:', 'اسم المركب:']],
+  ])('%s carries its labels and the Arabic boat placeholders', async (screen, title, back, next, labels) => {
+    const { root, el } = await openForm(screen);
+    expect(root.querySelector('.title')!.textContent).toBe(title);
+    expect(root.querySelector('[data-back]')!.textContent).toBe(back);
+    expect(root.querySelector('.content > button')!.textContent).toBe(next);
+    expect([...root.querySelectorAll('th')].map((th) => th.textContent)).toEqual(labels);
+    expect([el<HTMLInputElement>('BoatNo').placeholder, el<HTMLInputElement>('BoatName').placeholder]).toEqual([
+      'رقم المركب',
+      'اسم المركب',
+    ]);
+  });
+});
