@@ -5,6 +5,10 @@ import { servicesMenuPair } from './shell/services-menu';
 import { loginTypePair } from './shell/login-type';
 import { customerLoginPair } from './shell/customer-login';
 import { staffLoginPair } from './shell/staff-login';
+import { divingPair } from './diving/form';
+import { recordsPairs } from './records/pages';
+import { islandPairs } from './island/screens';
+import { infoPairs } from './info/pairs';
 
 export const pairs: readonly PairDef[] = [
   homePair,
@@ -12,4 +16,8 @@ export const pairs: readonly PairDef[] = [
   loginTypePair,
   customerLoginPair,
   staffLoginPair,
+  divingPair,
+  ...recordsPairs,
+  ...infoPairs,
+  ...islandPairs,
 ];

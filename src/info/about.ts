@@ -1,0 +1,26 @@
+import { h } from '../platform/dom';
+import type { Lang } from '../platform/platform';
+import type { PairDef, ScreenDef } from '../shell/screen';
+import { aboutProse } from '../texts/about';
+import { aboutBack, bannerAlt } from '../texts/info';
+import { pictureFrame } from './picture-frame';
+import '../styles/info.css';
+
+function aboutScreen(lang: Lang): ScreenDef {
+    return {
+    name: lang === 'ar' ? 'about-us-ar' : 'about-us',
+    lang,
+    build: () =>
+      pictureFrame(
+        { picture: 'head2', pictureAlt: bannerAlt[lang], back: aboutBack[lang] },
+        h(
+          'div',
+          { class: 'inset-panel' },
+          // Focusable so that the prose can be scrolled from the keyboard too.
+          h('div', { class: 'prose-scroll', tabindex: 0 }, h('p', { class: 'prose' }, aboutProse[lang])),
+        ),
+      ),
+  };
+}
+
+export const aboutPair: PairDef = { screens: [aboutScreen('en'), aboutScreen('ar')] };

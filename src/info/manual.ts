@@ -1,0 +1,38 @@
+import { h } from '../platform/dom';
+import type { Lang } from '../platform/platform';
+import type { PairDef, ScreenDef } from '../shell/screen';
+import { bannerAlt, manualBack } from '../texts/info';
+import { manual } from '../texts/manual';
+import { pictureFrame } from './picture-frame';
+import '../styles/info.css';
+
+function manualScreen(lang: Lang): ScreenDef {
+  const { title, sections } = manual[lang];
+  return {
+    name: lang === 'ar' ? 'UserManual-ar' : 'UserManual',
+    lang,
+    build: () =>
+      pictureFrame(
+        { picture: 'head2', pictureAlt: bannerAlt[lang], back: manualBack[lang] },
+        h(
+          'article',
+          { class: 'manual' },
+          h('h1', { class: 'manual-title' }, title),
+          sections.map((section) =>
+            h(
+              'section',
+              { class: 'manual-section' },
+              h('h2', null, section.heading),
+              h(
+                'ul',
+                null,
+                section.steps.map((step) => h('li', null, step)),
+              ),
+            ),
+          ),
+        ),
+      ),
+  };
+}
+
+export const manualPair: PairDef = { screens: [manualScreen('en'), manualScreen('ar')] };

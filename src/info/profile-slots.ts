@@ -1,0 +1,29 @@
+import type { Lang } from '../platform/platform';
+import type { ServiceRecord } from '../service/operations';
+
+export type UserKind = 'customer' | 'staff';
+
+export interface ProfileSlots {
+  name: string;
+  email: string;
+  mobile: string;
+}
+
+// The staff register calls the e-mail member EmailID; the customer register calls it Email.
+const emailField: Record<UserKind, string> = { customer: 'Email', staff: 'EmailID' };
+const nameField: Record<Lang, string> = { en: 'UserName', ar: 'UserNameArabic' };
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** What the profile card shows for the first record of the answer; no record shows nothing. */
+export function profileSlots(record: ServiceRecord | undefined, kind: UserKind, lang: Lang): ProfileSlots {
+  return {
+    name: text(record?.[nameField[lang]]),
+    email: text(record?.[emailField[kind]]),
+    mobile: text(record?.MobileNo),
+  };
+}

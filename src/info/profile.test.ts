@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { settle, type FakePlatform } from '../platform/fake';
+import { homePair } from '../shell/home';
+import { stackNames, startTestApp, topRoot } from '../shell/test-app';
+import { infoPairs } from './pairs';
+
+const pairs = [homePair, ...infoPairs];
+
+// Each record carries the other register's e-mail member too, so a slot filled from the wrong
+// member shows the decoy.
+const customerRecord = {
+  UserName: 'Salim Harith',
+  UserNameArabic: 'سالم الحارث',
+  Email: 'salim@example.org',
+  EmailID: 'decoy-customer@example.org',
+  MobileNo: 90000001,
+};
+const staffRecord = {
+  UserName: 'Huda Nasser',
+  UserNameArabic: 'هدى ناصر',
+  EmailID: 'huda@example.org',
+  Email: 'decoy-staff@example.org',
+  MobileNo: '90000009',
+};
+
+const customer = { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001' };
+const staff = { checkQarvLogin: '1', Qarvuser: 'inspector' };
+
+function slots(fake: FakePlatform) {
+  const root = topRoot(fake);
+  return ['profile-name', 'profile-id', 'profile-mobile'].map((id) => root.querySelector(`[id="${id}"]`)!.textContent);
+}
+
+async function openProfile(store: Record<string, string>, screen: 'profile' | 'profile-ar') {
+  const started = await startTestApp(pairs, store);
+  started.fake.nav.push(screen, 'fade');
+  return started;
+}
+
+describe('profile', () => {
+  it.each([
+    ['a customer', 'profile', 'GetUserDetails', customer, '{"ID":"280010100001"}', customerRecord, ['Salim Harith', 'salim@example.org', '90000001']],
+    ['a customer', 'profile-ar', 'GetUserDetails', customer, '{"ID":"280010100001"}', customerRecord, ['سالم الحارث', 'salim@example.org', '90000001']],
+    ['staff', 'profile', 'GetQARVUserDetails', staff, '{"UserName":"inspector"}', staffRecord, ['Huda Nasser', 'huda@example.org', '90000009']],
+    ['staff', 'profile-ar', 'GetQARVUserDetails', staff, '{"UserName":"inspector"}', staffRecord, ['هدى ناصر', 'huda@example.org', '90000009']],
+    ['both flags on', 'profile', 'GetUserDetails', { ...staff, ...customer }, '{"ID":"280010100001"}', customerRecord, ['Salim Harith', 'salim@example.org', '90000001']],
+  ] as const)('with %s signed in, %s asks %s and fills the card', async (_who, screen, operation, store, body, record, shown) => {
+    const { fake } = await openProfile(store, screen);
+    expect(fake.requests.map((r) => [r.operation, r.body])).toEqual([[operation, body]]);
+    expect(slots(fake)).toEqual(['', '', '']);
+    expect(fake.busy.shown).toBe(true);
+
+    await fake.requests[0]!.answer(JSON.stringify([record, { ...record, UserName: 'second', UserNameArabic: 'second' }]));
+
+    expect(slots(fake)).toEqual(shown);
+    expect(fake.busy.shown).toBe(false);
+  });
+
+  it('shows the service values as text, never as markup', async () => {
+    const { fake } = await openProfile(customer, 'profile');
+    await fake.requests[0]!.answer(JSON.stringify([{ ...customerRecord, UserName: '<img src=x onerror=alert(1)>' }]));
+    const name = topRoot(fake).querySelector('[id="profile-name"]')!;
+    expect(name.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(name.children).toHaveLength(0);
+  });
+
+  it('shows empty slots when the answer holds no record', async () => {
+    const { fake } = await openProfile(staff, 'profile-ar');
+    await fake.requests[0]!.answer('[]');
+    expect(slots(fake)).toEqual(['', '', '']);
+    expect(fake.busy.shown).toBe(false);
+  });
+
+  it.each([
+    ['an HTTP error', { kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' }, 'Internal Server Error Internal Server Error'],
+    ['no answer', { kind: 'none', word: 'error' }, 'error '],
+    ['an answer of the wrong kind', { kind: 'answer', status: 200, reason: 'OK', body: '{"d":true}' }, null],
+  ] as const)('on %s writes the failure text into all three slots', async (_what, reply, text) => {
+    const { fake } = await openProfile(customer, 'profile');
+    await fake.requests[0]!.reply(reply);
+    const shown = slots(fake);
+    expect(new Set(shown).size).toBe(1);
+    if (text !== null) expect(shown[0]).toBe(text);
+    else expect(shown[0]).toMatch(/^parsererror \S/);
+    expect(fake.busy.shown).toBe(false);
+  });
+
+  it.each([
+    ['profile', 'comment'],
+    ['profile-ar', 'comment-ar'],
+  ] as const)('the note item of %s opens %s, also after a failure', async (screen, note) => {
+    const { fake } = await openProfile(customer, screen);
+    await fake.requests[0]!.reply({ kind: 'none', word: 'timeout' });
+    topRoot(fake).querySelector<HTMLButtonElement>('#btnNote')!.click();
+    expect(stackNames(fake)).toEqual(['page2', screen, note]);
+  });
+
+  it.each(['profile', 'profile-ar'] as const)('sign-out on %s empties the sign-in keys, keeps the hand-over keys and goes home', async (screen) => {
+    const handOver = { appNumber: '77', DivingDetails: '{"a":1}', IslandDetails: '{"b":2}', Doc: 'd0', Doc1: 'd1', Doc2: 'd2' };
+    const { fake } = await openProfile({ ...customer, ...staff, ...handOver }, screen);
+    topRoot(fake).querySelector<HTMLButtonElement>('#btnSignOut')!.click();
+    await settle();
+
+    expect(stackNames(fake)).toEqual(['page2']);
+    expect(topRoot(fake).querySelector('#loginbtn')).not.toBeNull();
+    for (const key of ['UserName', 'CivilID', 'checkLogin', 'Qarvuser', 'checkQarvLogin']) expect(fake.data.get(key)).toBe('');
+    for (const [key, value] of Object.entries(handOver)) expect(fake.data.get(key)).toBe(value);
+  });
+
+  it('drops an answer that arrives after the profile was left', async () => {
+    const { fake } = await openProfile(customer, 'profile');
+    fake.nav.pop();
+    await fake.requests[0]!.answer(JSON.stringify([customerRecord]));
+    expect(stackNames(fake)).toEqual(['page2']);
+    expect(fake.app.textContent).not.toContain('salim@example.org');
+  });
+});
+
+describe('edit profile', () => {
+  it('offers the seven inputs, and Save changes nothing and sends nothing', async () => {
+    const { fake } = await startTestApp(pairs, customer);
+    fake.nav.push('EditProfile');
+    const root = topRoot(fake);
+    const inputs = [...root.querySelectorAll('input')];
+    expect(inputs.map((i) => [i.placeholder, i.type, i.value])).toEqual([
+      ['Name', 'text', ''],
+      ['ID', 'text', ''],
+      ['Address', 'text', ''],
+      ['P.O Box', 'text', ''],
+      ['Mobil NO.', 'tel', ''],
+      ['Email', 'email', ''],
+      ['Sponser Name', 'text', ''],
+    ]);
+    inputs.forEach((input, n) => (input.value = `typed ${n}`));
+    const before = new Map(fake.data);
+
+    root.querySelector<HTMLButtonElement>('#btnSave')!.click();
+    await settle();
+
+    expect(stackNames(fake)).toEqual(['page2', 'EditProfile']);
+    expect(fake.data).toEqual(before);
+    expect(fake.sent).toEqual([]);
+    expect(inputs.map((i) => i.value)).toEqual(inputs.map((_, n) => `typed ${n}`));
+  });
+});
