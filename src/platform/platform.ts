@@ -85,6 +85,8 @@ export interface Device {
 /** A picked picture; `location` is where the transfer service reads it from. */
 export interface PickedPicture {
   location: string;
+  /** The picture's own file name, where the location does not end in it (a web object URL). */
+  fileName?: string;
 }
 
 export interface Picker {

@@ -1,15 +1,119 @@
-import type { Picker, Transfer } from './platform';
+import type { PickedPicture, Picker, Transfer } from './platform';
 import { TransferError } from './platform';
 
-// Picture pick and upload on the web; the diving documents build on these.
-export function createWebPicker(): Picker {
+export const noPictureMessage = 'No Image Selected';
+export const unreadableMessage = 'The picture could not be read';
+
+/** Transfer error codes of the web platform. */
+export const transferCodes = {
+  /** The picture at the location is no longer held. */
+  fileNotFound: 1,
+  invalidAddress: 2,
+  /** No answer, or an answer that is not a success. */
+  connection: 3,
+} as const;
+
+export type Encoder = (file: File) => Promise<Blob>;
+
+/** Re-encodes a picture as JPEG at quality 0.5, so the declared content type is true. */
+export async function encodeJpeg(file: File): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  const canvas = document.createElement('canvas');
+  try {
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(bitmap, 0, 0);
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg', 0.5),
+    );
+  } finally {
+    // Free the decoded picture and the canvas at once; only the JPEG is kept.
+    bitmap.close();
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
+/**
+ * The photo-album pick on the web: a hidden file input, clicked within the user's tap. The
+ * re-encoded picture is held under an object URL until the transfer has sent it; a new pick lets
+ * go of a picture that was never sent, so at most one is held.
+ */
+export function createWebPicker(encode: Encoder = encodeJpeg): Picker {
+  let held: string | undefined;
   return {
-    pickPicture: () => Promise.reject(new Error('No picture picker on this device')),
+    pickPicture() {
+      return new Promise<PickedPicture>((resolve, reject) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        input.hidden = true;
+        input.dataset.picker = '';
+        let ended = false;
+        const end = () => {
+          ended = true;
+          input.remove();
+        };
+        input.addEventListener('cancel', () => {
+          if (ended) return;
+          end();
+          reject(new Error(noPictureMessage));
+        });
+        input.addEventListener('change', () => {
+          if (ended) return;
+          const file = input.files?.[0];
+          end();
+          if (!file) {
+            reject(new Error(noPictureMessage));
+            return;
+          }
+          encode(file).then(
+            (jpeg) => {
+              if (held) URL.revokeObjectURL(held);
+              held = URL.createObjectURL(jpeg);
+              resolve({ location: held, fileName: file.name });
+            },
+            () => reject(new Error(unreadableMessage)),
+          );
+        });
+        document.body.appendChild(input);
+        input.click();
+      });
+    },
   };
 }
 
-export function createWebTransfer(): Transfer {
+/** Multipart upload by fetch: the further fields first, then the picture under the file key. */
+export function createWebTransfer(fetchImpl: typeof fetch = (...args) => fetch(...args)): Transfer {
   return {
-    upload: () => Promise.reject(new TransferError(3)),
+    async upload(location, address, options) {
+      try {
+        new URL(address);
+      } catch {
+        throw new TransferError(transferCodes.invalidAddress);
+      }
+      let picture: Blob;
+      try {
+        const read = await fetchImpl(location);
+        if (!read.ok) throw new Error(`status ${read.status}`);
+        picture = await read.blob();
+      } catch {
+        throw new TransferError(transferCodes.fileNotFound);
+      }
+      const body = new FormData();
+      for (const [key, value] of Object.entries(options.params)) body.append(key, value);
+      body.append(options.fileKey, new Blob([picture], { type: options.mimeType }), options.fileName);
+      let response: Response;
+      try {
+        response = await fetchImpl(address, { method: 'POST', body });
+      } catch {
+        throw new TransferError(transferCodes.connection);
+      } finally {
+        if (location.startsWith('blob:')) URL.revokeObjectURL(location);
+      }
+      if (!response.ok) throw new TransferError(transferCodes.connection);
+    },
   };
 }

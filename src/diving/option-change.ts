@@ -1,0 +1,39 @@
+import { h } from '../platform/dom';
+import { renewalTexts } from '../texts/diving';
+
+/** Anything that finds elements by id inside one screen. */
+export interface ScreenLookup {
+  el(id: string): HTMLElement | null;
+}
+
+function renewalRow(): HTMLElement {
+  return h(
+    'tr',
+    { 'data-renewal': true },
+    h('th', { scope: 'row', lang: 'ar', dir: 'rtl' }, renewalTexts.label),
+    h(
+      'td',
+      null,
+      h('input', {
+        type: 'number',
+        id: 'PermitNo',
+        inputmode: 'numeric',
+        placeholder: renewalTexts.placeholder,
+        'aria-label': renewalTexts.label,
+      }),
+    ),
+  );
+}
+
+/**
+ * The permit-type switch: "1" adds the renewal row once, "0" removes it with what was typed.
+ * Screens without the `divPermitType` row (the staff search) share the routine and are left alone.
+ */
+export function OptionChange(screen: ScreenLookup, permitType: string): void {
+  const marker = screen.el('divPermitType');
+  const table = marker?.parentElement;
+  if (!marker || !table) return;
+  const existing = table.querySelector(':scope > [data-renewal]');
+  if (permitType === '1' && !existing) table.appendChild(renewalRow());
+  else if (permitType === '0') existing?.remove();
+}
