@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpReply } from '../platform/platform';
+import { stackNames } from '../shell/test-app';
+import { busyShown, byId, entries, headings, links, openScreen } from './records-fixture';
+
+const customer = { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001' };
+
+// Both kinds mixed, numeric texts, every status case the two diving lists tell apart, a kind of
+// neither list, a record without a status and a value that looks like markup.
+const records = [
+  { ApplicationNo: 1001, PermitID: 41, Amount: 15, ResidentID: 280010100001, ResidentName: 'Salim Harith', ResidentNameAr: 'سالم الحارث', Status: 'APPROVE' },
+  { ApplicationNo: '2001', PermitID: '40', Amount: '12.500', ResidentID: '280010100001', ResidentName: '<b>Salim</b>', ResidentNameAr: 'سالم', Status: 'payment' },
+  { ApplicationNo: 1002, PermitID: '41', Amount: 20, ResidentID: 285020200002, ResidentName: 'Mona Said', ResidentNameAr: 'منى سعيد', Status: 'Payment' },
+  { ApplicationNo: 3001, PermitID: 42, Amount: 1, ResidentID: 1, ResidentName: 'Other', ResidentNameAr: 'آخر', Status: 'payment' },
+  { ApplicationNo: 2002, PermitID: 40, Amount: 7.5, ResidentID: 285020200002, ResidentName: 'Mona Said', ResidentNameAr: 'منى سعيد', Status: 'approve' },
+  { ApplicationNo: 1003, PermitID: 41, Amount: 0, ResidentID: 1, ResidentName: 'No Status', ResidentNameAr: 'بلا' },
+];
+
+const expected = {
+  history: {
+    diving: [
+      ['1001', '15', '280010100001( Salim Harith )', 'Done'],
+      ['1002', '20', '285020200002( Mona Said )', 'Pending'],
+      ['1003', '0', '1( No Status )', 'Pending'],
+    ],
+    island: [
+      ['2001', '12.500', '280010100001( <b>Salim</b> )', 'Paid'],
+      ['2002', '7.5', '285020200002( Mona Said )', 'Pending'],
+    ],
+  },
+  'history-ar': {
+    diving: [
+      ['1001', '15', 'سالم الحارث', 'Pending'],
+      ['1002', '20', 'منى سعيد', 'دفع'],
+      ['1003', '0', 'بلا', 'Pending'],
+    ],
+    island: [
+      ['2001', '12.500', 'سالم', 'Paid'],
+      ['2002', '7.5', 'منى سعيد', 'Pending'],
+    ],
+  },
+};
+
+const screens = [
+  ['history', { diving: 'DaivingDetails', island: 'vostrelDetails' }],
+  ['history-ar', { diving: 'DaivingDetails-ar', island: 'vostrelDetails-ar' }],
+] as const;
+
+describe.each(screens)('the customer history %s', (screen, opens) => {
+  it('asks for the customer’s applications under the busy indicator, MobileFlag the number 1', async () => {
+    const { fake } = await openScreen(screen, customer);
+    expect(busyShown()).toBe(true);
+    expect(fake.requests.map((r) => [r.operation, r.body])).toEqual([
+      [
+        'GetApplicationList',
+        '{"CivilID":"280010100001","PermitID":"","ApplicationNo":"","MobileNo":"","VisitDate":"","MobileFlag":1}',
+      ],
+    ]);
+  });
+
+  it('splits the records into its two lists in the order received, as plain text', async () => {
+    const { fake, root } = await openScreen(screen, customer);
+    await fake.requests[0]!.answer(JSON.stringify(records));
+    expect(busyShown()).toBe(false);
+    expect(entries(byId(root, 'divingList'))).toEqual(expected[screen].diving);
+    expect(entries(byId(root, 'islandList'))).toEqual(expected[screen].island);
+    expect(root.querySelector('b')).toBeNull();
+    expect(links(byId(root, 'divingList')).map((a) => a.textContent)).toEqual(['1001', '1002', '1003']);
+    expect(fake.alerts).toEqual([]);
+  });
+
+  it('stores a tapped number and opens its details; a second tap replaces the number', async () => {
+    const { fake, root } = await openScreen(screen, customer);
+    await fake.requests[0]!.answer(JSON.stringify(records));
+
+    links(byId(root, 'islandList'))[1]!.click();
+    expect(fake.data.get('appNumber')).toBe('2002');
+    expect(stackNames(fake)).toEqual(['page2', screen, opens.island]);
+    // The details screen asks for the number just stored.
+    expect(fake.requests.at(-1)!.body).toBe('{"CivilID":"280010100001","ApplicationNo":"2002"}');
+
+    fake.nav.pop();
+    links(byId(root, 'divingList'))[0]!.click();
+    expect(fake.data.get('appNumber')).toBe('1001');
+    expect(stackNames(fake)).toEqual(['page2', screen, opens.diving]);
+    expect(fake.requests.at(-1)!.body).toBe('{"CivilID":"280010100001","ApplicationNo":"1001"}');
+  });
+
+  it('shows only the heading rows for an empty result, with no message', async () => {
+    const { fake, root } = await openScreen(screen, customer);
+    await fake.requests[0]!.answer('[]');
+    expect(busyShown()).toBe(false);
+    expect(headings(byId(root, 'divingList'))).toHaveLength(4);
+    expect(entries(byId(root, 'divingList'))).toEqual([]);
+    expect(entries(byId(root, 'islandList'))).toEqual([]);
+    expect(fake.alerts).toEqual([]);
+  });
+
+  const failures: [string, HttpReply | { d: unknown }, string | RegExp][] = [
+    ['an HTTP error', { kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' }, 'Internal Server Error'],
+    // The error text alone, even when it is empty.
+    ['no answer', { kind: 'none', word: 'error' }, ''],
+    ['a result that is not a list', { d: '{"ApplicationNo":1}' }, /not a list/],
+  ];
+
+  it.each(failures)('on %s hides the busy indicator, shows the error text alone and leaves the lists empty', async (_what, reply, message) => {
+    const { fake, root } = await openScreen(screen, customer);
+    const request = fake.requests[0]!;
+    await ('d' in reply ? request.answer(reply.d) : request.reply(reply));
+    expect(busyShown()).toBe(false);
+    expect(fake.alerts).toHaveLength(1);
+    expect(fake.alerts[0]).toMatch(message);
+    if (typeof message === 'string') expect(fake.alerts[0]).toBe(message);
+    expect(entries(byId(root, 'divingList'))).toEqual([]);
+    expect(entries(byId(root, 'islandList'))).toEqual([]);
+    expect(stackNames(fake)).toEqual(['page2', screen]);
+  });
+});
+
+describe('the history’s keyword field', () => {
+  it('stands on the English screen only and filters nothing', async () => {
+    const { fake, root } = await openScreen('history', customer);
+    await fake.requests[0]!.answer(JSON.stringify(records));
+    const field = root.querySelector<HTMLInputElement>('.toolbar input[placeholder="Keyword"]')!;
+    field.value = '2001';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(entries(byId(root, 'divingList'))).toHaveLength(3);
+
+    const arabic = await openScreen('history-ar', customer);
+    expect(arabic.root.querySelector('.toolbar input')).toBeNull();
+  });
+});
