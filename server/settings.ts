@@ -11,7 +11,8 @@ export interface ServerSettings {
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const mode = env.MODE ?? 'demo';
-  if (mode !== 'demo' && mode !== 'production') throw new Error(`MODE must be demo or production, not ${mode}`);
+  if (mode !== 'demo' && mode !== 'production')
+    throw new Error(`MODE must be demo or production, not ${mode}`);
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${env.PORT}`);
   return {
