@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TransferError } from './platform';
+import { createWebPicker, createWebTransfer, noPictureMessage, unreadableMessage } from './web-picker';
+
+const options = { fileKey: 'file', fileName: 'my id.png', mimeType: 'image/jpeg', params: { value1: 'test', value2: 'param' } };
+const address = 'https://service.test/eServiceMobile/common/app/mobileupload.ashx?filename=a%26b';
+
+/** A fetch that serves one picture at `blob:pic` and answers the upload with `upload`. */
+function fakeFetch(upload: () => Promise<Response>) {
+  const posts: { url: string; body: FormData }[] = [];
+  const impl = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    if (init?.method === 'POST') {
+      posts.push({ url, body: init.body as FormData });
+      return upload();
+    }
+    if (url === 'blob:pic') return new Response(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }));
+    throw new TypeError('Failed to fetch');
+  }) as typeof fetch;
+  return { impl, posts };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('web transfer', () => {
+  it('posts the further fields and the picture as image/jpeg under its file name, then lets it go', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const { impl, posts } = fakeFetch(async () => new Response('ok'));
+    await createWebTransfer(impl).upload('blob:pic', address, options);
+    expect(posts.map((p) => p.url)).toEqual([address]);
+    const body = posts[0]!.body;
+    expect([...body.keys()]).toEqual(['value1', 'value2', 'file']);
+    expect([body.get('value1'), body.get('value2')]).toEqual(['test', 'param']);
+    const file = body.get('file') as File;
+    expect([file.name, file.type, await file.text()]).toEqual(['my id.png', 'image/jpeg', 'jpeg-bytes']);
+    expect(revoke).toHaveBeenCalledWith('blob:pic');
+  });
+
+  it.each([
+    ['the picture is no longer held', 'blob:gone', address, async () => new Response('ok'), 1],
+    ['the address is not one', 'blob:pic', 'not an address', async () => new Response('ok'), 2],
+    ['no answer arrives', 'blob:pic', address, () => Promise.reject(new TypeError('Failed to fetch')), 3],
+    ['the service refuses the file', 'blob:pic', address, async () => new Response('no', { status: 500 }), 3],
+  ])('rejects with a transfer code when %s', async (_case, location, to, upload, code) => {
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const { impl } = fakeFetch(upload);
+    const outcome = createWebTransfer(impl).upload(location, to, options);
+    await expect(outcome).rejects.toBeInstanceOf(TransferError);
+    await expect(outcome).rejects.toMatchObject({ code });
+  });
+});
+
+describe('web picture picker', () => {
+  const input = () => document.querySelector<HTMLInputElement>('input[data-picker]');
+
+  function choose(file: File | null): void {
+    const field = input()!;
+    expect([field.type, field.accept, field.hidden]).toEqual(['file', 'image/*', true]);
+    Object.defineProperty(field, 'files', { value: file ? [file] : [] });
+    field.dispatchEvent(new Event('change'));
+  }
+
+  it('gives the re-encoded picture under an object URL with the picked file name', async () => {
+    let made = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:made-${++made}`);
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const encoded: File[] = [];
+    const picker = createWebPicker(async (file) => {
+      encoded.push(file);
+      return new Blob(['jpeg'], { type: 'image/jpeg' });
+    });
+    const first = picker.pickPicture();
+    choose(new File(['png'], 'my id.png', { type: 'image/png' }));
+    await expect(first).resolves.toEqual({ location: 'blob:made-1', fileName: 'my id.png' });
+    expect(input()).toBeNull();
+    // A picture that was never sent is let go when the next one is picked.
+    const second = picker.pickPicture();
+    choose(new File(['png'], 'b.png'));
+    await expect(second).resolves.toMatchObject({ location: 'blob:made-2' });
+    expect(revoke).toHaveBeenCalledWith('blob:made-1');
+    expect(encoded.map((f) => f.name)).toEqual(['my id.png', 'b.png']);
+  });
+
+  it.each([
+    ['the chooser is cancelled', () => input()!.dispatchEvent(new Event('cancel')), noPictureMessage],
+    ['no file comes back', () => choose(null), noPictureMessage],
+    ['the file is no picture', () => choose(new File(['text'], 'notes.txt')), unreadableMessage],
+  ])('rejects with the picker message when %s', async (_case, act, message) => {
+    const picker = createWebPicker(() => Promise.reject(new Error('decode failed')));
+    const pick = picker.pickPicture();
+    act();
+    await expect(pick).rejects.toThrow(message);
+    expect(input()).toBeNull();
+  });
+});
