@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { demo, openApp, seedCustomer, topScreen } from './support';
+
+/** A visit day a few days ahead that lies outside the closed season (1 June to 30 July). */
+function visitDay(): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + 3);
+  const month = day.getMonth() + 1;
+  if (month === 6 || (month === 7 && day.getDate() <= 30)) day.setMonth(7, 5);
+  return day;
+}
+
+const variants = [
+  { home: 'page1', menuEntry: 'Entry Vouchers for Vostrel Island', suffix: '', next: 'btn-Dform', pay: 'btnPay', list: 'mySelect' },
+  { home: 'page2', menuEntry: 'تصرح دخول محمية جزر فوستريل الطبيعية', suffix: '-ar', next: 'btn-DformAr', pay: 'btnPay-ar', list: 'mySelect-ar' },
+] as const;
+
+for (const v of variants) {
+  test(`a customer on ${v.home} buys two ticket lines, pays, and is back home`, async ({ page }) => {
+    await seedCustomer(page);
+    await openApp(page);
+    if (v.home === 'page1') await page.getByRole('button', { name: 'English', exact: true }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-page', v.home);
+    await topScreen(page).locator(v.home === 'page1' ? '#eService' : '#service-ar').click();
+    await topScreen(page).getByRole('button', { name: v.menuEntry }).click();
+
+    const form = topScreen(page);
+    await expect(form).toHaveAttribute('data-page', `vostrelForm${v.suffix}`);
+    await expect(form.locator('#Represntative')).toHaveText(demo.customer.name);
+    await expect(form.locator('#ID-Proof')).toHaveText('Id Card');
+    await form.locator('#BoatNo').fill('MS-204');
+    await form.locator('#BoatName').fill('Sea Gull');
+    await form.locator(`#${v.next}`).click();
+
+    const tickets = topScreen(page);
+    await expect(tickets).toHaveAttribute('data-page', `vostrel${v.suffix}`);
+    await expect(page.locator('[data-busy]')).toBeHidden();
+    const day = visitDay();
+    const chooseDate = async (row: 'F' | 'T', date: Date) => {
+      await tickets.locator(`#${row}year`).selectOption(String(date.getFullYear()));
+      await tickets.locator(`#${row}month`).selectOption(String(date.getMonth() + 1));
+      await tickets.locator(`#${row}day`).selectOption(String(date.getDate()));
+    };
+
+    // Day visit for two adults: 5 × 2 × 1 day.
+    await tickets.locator(`#${v.list}`).selectOption({ index: 0 });
+    await expect(tickets.locator('#Price')).toHaveValue('5');
+    await chooseDate('F', day);
+    await tickets.locator('#Quantity').fill('2');
+    await tickets.locator('#btnCart').click();
+    await expect(tickets.locator('#counter')).toHaveText('1 item(s) add to cart.');
+
+    // Research stay for one over two days: 7.5 × 1 × 2 days.
+    await tickets.locator(`#${v.list}`).selectOption({ index: 3 });
+    await expect(tickets.locator('#Tday')).toBeVisible();
+    await chooseDate('F', day);
+    await chooseDate('T', new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1));
+    await tickets.locator('#Quantity').fill('1');
+    await tickets.locator('#btnCart').click();
+    await expect(tickets.locator('#counter')).toHaveText('2 item(s) add to cart.');
+    await expect(tickets.locator('#appId')).toBeHidden();
+
+    await tickets.locator('#btnD').click();
+    await expect(tickets.locator('#myTable tbody tr')).toHaveCount(2);
+    await expect(tickets.locator('#total')).toHaveText('25.0');
+
+    const popup = page.waitForEvent('popup');
+    await tickets.locator(`#${v.pay}`).click();
+    const payment = await popup;
+    const address = new URL(payment.url());
+    expect(address.pathname).toBe('/eserviceMobile/transaction/permitpaymentmobile.aspx');
+    expect(address.searchParams.get('CustomerName')).toBe(demo.customer.name);
+    expect(address.searchParams.get('PermitAmount')).toBe('25');
+    const number = address.searchParams.get('ApplicationNo');
+    expect(number).toMatch(/^\d+$/);
+    await expect(payment.locator('body')).toContainText(number!);
+    await expect(payment.locator('body')).toContainText('25');
+
+    await expect(page.locator('#app > .screen')).toHaveCount(1);
+    await expect(topScreen(page)).toHaveAttribute('data-page', v.home);
+  });
+}
