@@ -40,3 +40,19 @@ export function topScreen(page: Page) {
 export function messageBox(page: Page) {
   return page.getByRole('alertdialog');
 }
+
+/** The one-time PIN in the newest demo text message to `mobile`. */
+export async function pinFromOutbox(page: Page, mobile: string): Promise<string> {
+  let pin: string | undefined;
+  await expect
+    .poll(async () => {
+      const response = await page.request.get('/dev/outbox');
+      if (!response.ok()) return undefined;
+      const outbox = (await response.json()) as { to: string; text: string; sentAt: string }[];
+      const newest = outbox.filter((message) => message.to === mobile).at(-1);
+      pin = newest?.text.match(/\b\d{6}\b/)?.[0];
+      return pin;
+    })
+    .toMatch(/^\d{6}$/);
+  return pin!;
+}

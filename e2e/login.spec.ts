@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demo, messageBox, openApp, pinFromOutbox, staffPassword, topScreen } from './support';
+
+async function startOn(page: Page, home: 'page1' | 'page2') {
+  await openApp(page);
+  if (home === 'page1') await page.getByRole('button', { name: 'English', exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-page', home);
+}
+
+async function storedValues(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ''));
+}
+
+async function expectSignedInOnPage2(page: Page, greeting: string) {
+  await expect(topScreen(page)).toHaveAttribute('data-page', 'page2');
+  await expect(page.locator('#app > .screen')).toHaveCount(1);
+  await expect(topScreen(page).locator('#strName')).toHaveText(greeting);
+  await expect(topScreen(page).locator('#loginbtn')).toHaveCount(0);
+}
+
+const loginText = { page1: 'Login', page2: 'تسجيل دخول' };
+
+const customerRoutes = [
+  { home: 'page2', who: demo.customer, customer: 'تسجيل الدخول كعميل', screen: 'CustmoerLogin-ar' },
+  { home: 'page1', who: demo.customer2, customer: 'Normal Customer', screen: 'CustmoerLogin' },
+] as const;
+
+for (const { home, who, customer, screen } of customerRoutes) {
+  test(`a customer signs in with the texted PIN, starting from ${home}`, async ({ page }) => {
+    await startOn(page, home);
+    await topScreen(page).getByRole('button', { name: loginText[home], exact: true }).click();
+    await topScreen(page).getByRole('button', { name: customer }).click();
+    const login = topScreen(page);
+    await expect(login).toHaveAttribute('data-page', screen);
+    await expect(login.locator('#btnLogin')).toBeHidden();
+
+    await login.locator('#txtUser').fill(who.civilId);
+    await login.locator('#btnOTP').click();
+    await expect(login.locator('#alert')).toHaveText(
+      `Success! The OTP has been sent to the registered phone no ${who.mobile}.`,
+    );
+    await expect(login.locator('#btnOTP')).toBeHidden();
+    await expect(login.locator('#btnLogin')).toBeVisible();
+    const pin = await pinFromOutbox(page, who.mobile);
+    await expect(page.locator('body')).not.toContainText(pin);
+
+    // A wrong PIN is refused and both fields are emptied for another try.
+    const wrong = pin === '000000' ? '111111' : '000000';
+    await login.locator('#txtPass').fill(wrong);
+    await login.locator('#btnLogin').click();
+    await expect(login.locator('#test')).toHaveText('Wrong ID or Password');
+    await expect(login.locator('#txtUser')).toHaveValue('');
+    await expect(login.locator('#txtPass')).toHaveValue('');
+
+    await login.locator('#txtUser').fill(who.civilId);
+    await login.locator('#txtPass').fill(pin);
+    await login.locator('#txtPass').press('Enter');
+    await expectSignedInOnPage2(page, `Welcome ${who.name}`);
+    expect((await storedValues(page)).some((value) => value.includes(pin))).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('CivilID'))).toBe(who.civilId);
+  });
+}
+
+test('a staff user signs in from the English screens and is refused the e-services', async ({ page }) => {
+  await startOn(page, 'page1');
+  await topScreen(page).locator('#loginbtn').click();
+  await topScreen(page).getByRole('button', { name: 'QARV User' }).click();
+  const login = topScreen(page);
+  await expect(login).toHaveAttribute('data-page', 'login');
+
+  await login.locator('#user').fill(demo.staff.user);
+  await login.locator('#pass').fill('not the password');
+  await login.locator('#myBtn').click();
+  await expect(login.locator('#test')).toHaveText('Wrong ID or Password');
+  await expect(login.locator('#pass')).toHaveValue('');
+
+  await login.locator('#user').fill(demo.staff.user);
+  await login.locator('#pass').fill(staffPassword);
+  await login.locator('#myBtn').click();
+  await expectSignedInOnPage2(page, `Welcome ${demo.staff.user}`);
+  expect((await storedValues(page)).some((value) => value.includes(staffPassword))).toBe(false);
+
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-page', 'page1');
+  await page.locator('#eService').click();
+  await expect(messageBox(page)).toContainText('Please login as customer');
+  await messageBox(page).getByRole('button').click();
+  await expect(topScreen(page)).toHaveAttribute('data-page', 'page1');
+});
