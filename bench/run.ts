@@ -1,0 +1,38 @@
+// Prints the app's figures: bundle size, start-up time, and the service's throughput.
+import { existsSync } from 'node:fs';
+import { bundleSize } from './bundle-size';
+import { launchChromium } from './browser';
+import { serve } from './serve';
+import { startupTimes } from './startup';
+import { heapAfterCycles } from './heap';
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+const size = bundleSize('dist');
+console.log(`bundle (gzip): JS+CSS ${kb(size.jsCss)}, pictures ${kb(size.pictures)}, all ${kb(size.all)}`);
+
+const served = await serve();
+const browser = await launchChromium();
+try {
+  const startup = await startupTimes(browser, served.url + '/');
+  console.log(
+    `start-up to app-ready over 20 loads: median ${ms(startup.medianMs)}, spread ${ms(startup.minMs)}–${ms(startup.maxMs)}`,
+  );
+  const heap = await heapAfterCycles(browser, served.url + '/');
+  console.log(`JS heap after 200 push/pop cycles: ${kb(heap.before)} before, ${kb(heap.after)} after`);
+} finally {
+  await browser.close();
+  await served.stop();
+}
+
+const serviceBench = './service-bench';
+if (existsSync('bench/service-bench.ts')) {
+  const { benchApplicationList } = (await import(serviceBench)) as {
+    benchApplicationList(): Promise<{ requestsPerSecond: number; p99Ms: number }>;
+  };
+  const figures = await benchApplicationList();
+  console.log(
+    `GetApplicationList, 200 applications: ${figures.requestsPerSecond.toFixed(0)} requests/s, p99 ${ms(figures.p99Ms)}`,
+  );
+}
