@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestApp, type TestApp } from '../test-app';
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await startTestApp();
+});
+afterEach(() => t.close());
+
+const yusuf = '290030300003';
+
+/** The diving texts as the form and submission build them. */
+function divingRequest(applicant: Record<string, string>, uploads = ['', '', '']) {
+  const record = JSON.stringify([
+    {
+      UserName: 'Yusuf Karim',
+      ID: yusuf,
+      Address: 'Way 4402, Ruwi',
+      POBox: '100',
+      MobileNo: '90000003',
+      Sponsor: 'Coastal Survey Company',
+      DivingClub: '',
+      PermitType: '0',
+      RenewPermitNo: '',
+      ...applicant,
+    },
+  ]);
+  const names = [
+    ['1338', 'Photograph'],
+    ['1340', 'Copy of diving certificate'],
+    ['2163', 'ID Proof'],
+  ];
+  return {
+    CustomerDetails: JSON.stringify([{ IDDetails: record }]),
+    AttachmentDetails: JSON.stringify(names.map(([id, name], i) => ({ DocumentID: id, DocumentName: name, DocumentData: uploads[i] }))),
+  };
+}
+
+interface Line {
+  TicketType?: string;
+  TicketTypeID: string;
+  Quantity: number | string;
+  Price?: number;
+  FromDate: string;
+  ToDate: string;
+}
+
+/** The island texts as the summary builds them, with the backslash before the first apostrophe. */
+function islandRequest(lines: Line[], applicant: Record<string, string> = {}, total = 0) {
+  const record = JSON.stringify({
+    UserName: 'Yusuf Karim',
+    Nationality: 'Egyptian',
+    Proof: 'Id Card',
+    ID: yusuf,
+    MobileNo: '90000003',
+    Email: 'yusuf@example.org',
+    BoatNo: 'Y-9',
+    BoatName: 'Dhow',
+    ...applicant,
+  });
+  const escapeFirst = (text: string) => text.replace("'", "\\'");
+  return {
+    CustomerDetails: escapeFirst(JSON.stringify([{ IDDetails: record, TotalAmount: total }])),
+    TicketDetails: escapeFirst(JSON.stringify(lines.map((l) => ({ TicketType: 'x', Price: 0, ...l })))),
+  };
+}
+
+async function submittedNumber(reply: { status: number; body: { d?: unknown; message?: string } }): Promise<string> {
+  expect(reply.status, reply.body.message).toBe(200);
+  const match = /^Y,(\d+)$/.exec(String(reply.body.d));
+  expect(match).not.toBeNull();
+  return match![1]!;
+}
+
+const ownList = () =>
+  t.records('GetApplicationList', { CivilID: yusuf, PermitID: '', ApplicationNo: '', MobileNo: '', VisitDate: '', MobileFlag: 1 });
+
+describe('diving submission', () => {
+  it('files the application, lists it as pending from the phone, and shows its details', async () => {
+    const no = await submittedNumber(
+      await t.call('SendDivingTransactionDetails', divingRequest({ DivingClub: "Ra's Reef", PermitType: '1', RenewPermitNo: '77' }, ['a', 'b', 'c'])),
+    );
+    expect(await ownList()).toEqual([
+      expect.objectContaining({ ApplicationNo: Number(no), PermitID: 41, ResidentID: yusuf, Status: 'Pending', MobileFlag: true }),
+    ]);
+    const [entry] = await t.records('GetApplicationDetailsDiving', { CivilID: yusuf, ApplicationNo: no });
+    expect(entry!.ApplicationDetails).toEqual({
+      UserName: 'Yusuf Karim',
+      ID: yusuf,
+      MobileNo: '90000003',
+      Email: 'yusuf@example.org',
+      DivingClub: "Ra's Reef",
+      Sponsor: 'Coastal Survey Company',
+    });
+  });
+
+  it('keeps the Arabic name as the form sent it', async () => {
+    const no = await submittedNumber(await t.call('SendDivingTransactionDetails', divingRequest({ UserName: 'يوسف كريم' })));
+    const [entry] = await t.records('GetApplicationDetailsDiving', { CivilID: yusuf, ApplicationNo: no });
+    expect((entry!.ApplicationDetails as Record<string, unknown>).UserName).toBe('يوسف كريم');
+  });
+
+  it('accepts the backslash before the first apostrophe', async () => {
+    const request = divingRequest({ DivingClub: "O'Neil's club" });
+    const escaped = { ...request, CustomerDetails: request.CustomerDetails.replace("'", "\\'") };
+    const no = await submittedNumber(await t.call('SendDivingTransactionDetails', escaped));
+    const [entry] = await t.records('GetApplicationDetailsDiving', { CivilID: yusuf, ApplicationNo: no });
+    expect((entry!.ApplicationDetails as Record<string, unknown>).DivingClub).toBe("O'Neil's club");
+  });
+
+  it('gives each application its own number', async () => {
+    const first = await submittedNumber(await t.call('SendDivingTransactionDetails', divingRequest({})));
+    const second = await submittedNumber(await t.call('SendDivingTransactionDetails', divingRequest({})));
+    expect(Number(second)).toBeGreaterThan(Number(first));
+  });
+
+  it.each([
+    ['an applicant who is no customer', { ...divingRequest({ ID: '123' }) }, 400],
+    ['CustomerDetails that is not JSON', { ...divingRequest({}), CustomerDetails: '[{' }, 400],
+    ['CustomerDetails without IDDetails', { ...divingRequest({}), CustomerDetails: '[{}]' }, 400],
+    ['AttachmentDetails that is not a list', { ...divingRequest({}), AttachmentDetails: '{"a":1}' }, 400],
+    ['an attachment with an object for a name', { ...divingRequest({}), AttachmentDetails: '[{"DocumentData":{}}]' }, 400],
+  ])('refuses %s and stores nothing', async (_case, request, status) => {
+    const reply = await t.call('SendDivingTransactionDetails', request);
+    expect(reply.status).toBe(status);
+    expect(reply.body.message).toEqual(expect.any(String));
+    expect(await ownList()).toEqual([]);
+  });
+});
+
+describe('island submission', () => {
+  it('files the application with its tickets and its amount from the service fees', async () => {
+    const lines: Line[] = [
+      { TicketType: 'Day visit - adult', TicketTypeID: '1', Quantity: 2, Price: 0.01, FromDate: '2026/3/10', ToDate: '2026/3/10' },
+      { TicketType: 'تخييم (لكل ليلة)', TicketTypeID: '3', Quantity: 1, Price: 0.01, FromDate: '2026/3/10', ToDate: '2026/3/12' },
+    ];
+    // 5 × 2 × 1 + 10 × 1 × 3, whatever price and total the client claims.
+    const no = await submittedNumber(await t.call('SendIslandTransactionDetails', islandRequest(lines, {}, 0.5)));
+    const [listed] = await ownList();
+    expect(listed).toMatchObject({ ApplicationNo: Number(no), PermitID: 40, Amount: 40, Status: 'Pending', MobileFlag: true });
+    expect(await t.records('GetApplicationDetailsIsland', { CivilID: yusuf, ApplicationNo: no })).toEqual([
+      {
+        ApplicationDetails: {
+          UserName: 'Yusuf Karim',
+          ID: yusuf,
+          MobileNo: '90000003',
+          Email: 'yusuf@example.org',
+          BoatNo: 'Y-9',
+          BoatName: 'Dhow',
+          TotalAmount: 40,
+        },
+      },
+      {
+        TicketDetails: [
+          { TypeName: 'Day visit - adult', Quantity: 2, FromDate: '2026/3/10', ToDate: '2026/3/10' },
+          { TypeName: 'تخييم (لكل ليلة)', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/12' },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    ['a month end, both ends counted', [{ TicketTypeID: '4', Quantity: 2, FromDate: '2026/1/31', ToDate: '2026/2/1' }], 30],
+    ['a day past the month end running on', [{ TicketTypeID: '3', Quantity: 1, FromDate: '2026/4/30', ToDate: '2026/4/31' }], 20],
+    ['a leap day', [{ TicketTypeID: '1', Quantity: 1, FromDate: '2028/2/28', ToDate: '2028/3/1' }], 15],
+    ['a quantity sent as text', [{ TicketTypeID: '2', Quantity: '4', FromDate: '2026/5/5', ToDate: '2026/5/5' }], 10],
+    ['fractions kept unrounded', [{ TicketTypeID: '2', Quantity: 0.1, FromDate: '2026/5/5', ToDate: '2026/5/5' }], 0.25],
+    ['an empty cart', [], 0],
+  ])('recomputes the amount for %s', async (_case, lines, amount) => {
+    await submittedNumber(await t.call('SendIslandTransactionDetails', islandRequest(lines)));
+    expect((await ownList())[0]!.Amount).toBe(amount);
+  });
+
+  it('takes an apostrophe in the applicant name, with only the first one escaped', async () => {
+    const no = await submittedNumber(
+      await t.call('SendIslandTransactionDetails', islandRequest([], { UserName: "Yusuf 'Abu' Karim", BoatName: "Sea's Edge" })),
+    );
+    const [first] = await t.records('GetApplicationDetailsIsland', { CivilID: yusuf, ApplicationNo: no });
+    expect(first!.ApplicationDetails).toMatchObject({ UserName: "Yusuf 'Abu' Karim", BoatName: "Sea's Edge" });
+  });
+
+  it.each([
+    ['a from date after the to date', { FromDate: '2026/3/11', ToDate: '2026/3/10' }],
+    ['a date that is not a date', { FromDate: 'tomorrow' }],
+    ['month 13', { FromDate: '2026/13/1', ToDate: '2026/13/1' }],
+    ['day 0', { FromDate: '2026/3/0' }],
+    ['day 32', { ToDate: '2026/3/32' }],
+    ['a missing date', { ToDate: '' }],
+    ['an unknown ticket type', { TicketTypeID: '9' }],
+    ['a negative quantity', { Quantity: -1 }],
+    ['a quantity that is no number', { Quantity: 'two' }],
+  ])('refuses %s with HTTP 400 and stores nothing', async (_case, change) => {
+    const line = { TicketTypeID: '3', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/12', ...change };
+    const reply = await t.call('SendIslandTransactionDetails', islandRequest([line]));
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ message: expect.any(String) });
+    expect(await ownList()).toEqual([]);
+  });
+
+  it.each([
+    ['TicketDetails that is no list', { TicketDetails: '{}' }],
+    ['TicketDetails that is not JSON', { TicketDetails: "[{'a'}]" }],
+    ['an applicant record that is no object', { CustomerDetails: JSON.stringify([{ IDDetails: '5' }]) }],
+    ['an applicant with a list for a name', { CustomerDetails: JSON.stringify([{ IDDetails: JSON.stringify({ ID: yusuf, UserName: [] }) }]) }],
+  ])('refuses %s', async (_case, change) => {
+    const reply = await t.call('SendIslandTransactionDetails', { ...islandRequest([]), ...change });
+    expect(reply.status).toBe(400);
+  });
+});
