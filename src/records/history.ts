@@ -24,7 +24,7 @@ function historyScreen(lang: Lang): ScreenDef {
       'section',
       { class: 'records-section', 'aria-labelledby': `${listIds[list]}-heading` },
       h('h2', { class: 'records-heading', id: `${listIds[list]}-heading` }, heading),
-      h('div', { class: 'records-scroll' }, recordTable(columns, { id: listIds[list] })),
+      h('div', { class: 'records-scroll' }, recordTable(columns, { id: listIds[list], class: 'records-table entry-list' })),
     );
   return {
     name,

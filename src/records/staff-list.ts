@@ -44,7 +44,7 @@ function staffListScreen(lang: Lang): ScreenDef {
           'section',
           { class: 'records-section', 'aria-labelledby': 'permitList-heading' },
           h('h2', { class: 'records-heading', id: 'permitList-heading' }, t.heading),
-          recordTable(t.columns, { id: 'permitList' }),
+          recordTable(t.columns, { id: 'permitList', class: 'records-table entry-list' }),
         ),
       );
     },
