@@ -24,25 +24,28 @@ export function registerUpload(app: FastifyInstance, db: Db, dataDir: string, no
     if (!request.isMultipart()) throw new ServiceError('The upload must be multipart form data', 415);
 
     let stored: { name: string; size: number } | undefined;
-    for await (const part of request.parts({ limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024 } })) {
-      if (part.type !== 'file') continue; // value1, value2 and the like carry nothing the service needs
-      if (part.fieldname !== 'file' || stored) {
-        part.file.resume();
-        continue;
+    const folderFile = (name: string) => path.join(folder, name);
+    try {
+      for await (const part of request.parts({ limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024 } })) {
+        if (part.type !== 'file') continue; // value1, value2 and the like carry nothing the service needs
+        if (part.fieldname !== 'file' || stored) {
+          part.file.resume();
+          continue;
+        }
+        if (part.mimetype !== 'image/jpeg') {
+          part.file.resume();
+          throw new ServiceError('Only image/jpeg pictures are accepted', 415);
+        }
+        const name = `${randomBytes(16).toString('hex')}.jpg`;
+        stored = { name, size: 0 };
+        await pipeline(part.file, fs.createWriteStream(folderFile(name), { flags: 'wx', mode: 0o600 }));
+        if (part.file.truncated) throw new ServiceError('The picture is larger than 10 MB', 413);
+        stored.size = fs.statSync(folderFile(name)).size;
       }
-      if (part.mimetype !== 'image/jpeg') {
-        part.file.resume();
-        throw new ServiceError('Only image/jpeg pictures are accepted', 415);
-      }
-      const name = `${randomBytes(16).toString('hex')}.jpg`;
-      const target = path.join(folder, name);
-      try {
-        await pipeline(part.file, fs.createWriteStream(target, { flags: 'wx', mode: 0o600 }));
-      } catch (error) {
-        fs.rmSync(target, { force: true });
-        throw error;
-      }
-      stored = { name, size: fs.statSync(target).size };
+    } catch (error) {
+      // A refused or broken upload leaves no file behind.
+      if (stored) fs.rmSync(folderFile(stored.name), { force: true });
+      throw error;
     }
     if (!stored) throw new ServiceError('The form field file is missing');
     record.run(filename, stored.name, stored.size, new Date(now()).toISOString());

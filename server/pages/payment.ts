@@ -107,10 +107,10 @@ export function registerPaymentPage(app: FastifyInstance, db: Db, now: () => num
     const lang = pickLang(request.query, request.headers['accept-language']);
     const query = request.query as Record<string, unknown>;
     const a = lookUp(query.ApplicationNo);
-    const params = new URLSearchParams(
-      Object.entries(query).filter((e): e is [string, string] => typeof e[1] === 'string' && e[0] !== 'lang'),
-    );
-    params.set('lang', lang === 'ar' ? 'en' : 'ar');
+    const params = new URLSearchParams({
+      ApplicationNo: typeof query.ApplicationNo === 'string' ? query.ApplicationNo : '',
+      lang: lang === 'ar' ? 'en' : 'ar',
+    });
     const switchHref = `${paymentPath}?${params}`;
     const t = paymentTexts[lang];
     if (!a) return send(reply, 404, layout(lang, html`<p class="notice">${t.notFound}</p>`, switchHref));

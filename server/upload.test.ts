@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { uploadPath } from '../src/service/operations';
+import { multipart, startTestApp, tinyJpeg, type TestApp } from './test-app';
+import { uploadLimitBytes } from './upload';
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await startTestApp();
+});
+afterEach(() => t.close());
+
+const phoneForm = (file: Buffer = tinyJpeg, type = 'image/jpeg', field = 'file') =>
+  multipart([
+    { name: field, value: file, filename: 'picture', type },
+    { name: 'value1', value: 'test' },
+    { name: 'value2', value: 'param' },
+  ]);
+
+function upload(name: string | undefined, form: { payload: Buffer; headers: Record<string, string> } = phoneForm()) {
+  const url = name === undefined ? uploadPath : `${uploadPath}?filename=${encodeURI(name)}`;
+  return t.app.inject({ method: 'POST', url, ...form });
+}
+
+const exists = async (name: string) => (await t.call('IsExistsFilename', { filename: name })).body.d;
+const storedFiles = () => fs.readdirSync(path.join(t.dataDir, 'uploads'));
+
+describe('photo upload', () => {
+  it('stores the picture so that its exact upload name exists right afterwards', async () => {
+    const name = '280010100001~3f2a9c~20170504102030123~IMG_0042.jpg';
+    expect(await exists(name)).toBe(false);
+    const reply = await upload(name);
+    expect(reply.statusCode).toBe(200);
+    expect(await exists(name)).toBe(true);
+    expect(await exists(name.toUpperCase())).toBe(false);
+    expect(await exists('')).toBe(false);
+    const [stored] = storedFiles();
+    expect(fs.readFileSync(path.join(t.dataDir, 'uploads', stored!))).toEqual(tinyJpeg);
+  });
+
+  it('takes an upload name with blanks and Arabic letters, percent-encoded in the address', async () => {
+    const name = '280010100001~dev~20260110090000000~صورة الهوية 1.jpg';
+    expect((await upload(name)).statusCode).toBe(200);
+    expect(await exists(name)).toBe(true);
+  });
+
+  it.each(['../../escape.jpg', '/tmp/absolute.jpg', 'a/../../../b.jpg', '..\\..\\win.jpg', 'uploads/../eservices.sqlite'])(
+    'keeps the path-shaped name %j as data only, inside the uploads folder',
+    async (name) => {
+      const topBefore = fs.readdirSync(t.dataDir).sort();
+      const parentBefore = fs.readdirSync(path.dirname(t.dataDir)).filter((f) => f.endsWith('.jpg'));
+      expect((await upload(name)).statusCode).toBe(200);
+      expect(await exists(name)).toBe(true);
+      expect(storedFiles()).toEqual([expect.stringMatching(/^[0-9a-f]{32}\.jpg$/)]);
+      expect(fs.readdirSync(t.dataDir).sort()).toEqual(topBefore);
+      expect(fs.readdirSync(path.dirname(t.dataDir)).filter((f) => f.endsWith('.jpg'))).toEqual(parentBefore);
+    },
+  );
+
+  it('gives two uploads of one name two stored files', async () => {
+    await upload('same.jpg');
+    await upload('same.jpg');
+    expect(new Set(storedFiles()).size).toBe(2);
+  });
+
+  it.each([
+    ['no upload name', undefined, phoneForm(), 400],
+    ['an empty upload name', '', phoneForm(), 400],
+    ['a picture that is not a JPEG', 'a.png', phoneForm(tinyJpeg, 'image/png'), 415],
+    ['the picture under another field name', 'a.jpg', phoneForm(tinyJpeg, 'image/jpeg', 'photo'), 400],
+    ['no file part', 'a.jpg', multipart([{ name: 'value1', value: 'test' }]), 400],
+    ['a body that is not multipart', 'a.jpg', { payload: tinyJpeg, headers: { 'content-type': 'image/jpeg' } }, 415],
+    ['a picture over the size limit', 'big.jpg', phoneForm(Buffer.alloc(uploadLimitBytes + 1, 0xff)), 413],
+  ])('refuses %s and keeps nothing', async (_case, name, form, status) => {
+    const reply = await upload(name, form);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ message: expect.any(String) });
+    if (name) expect(await exists(name)).toBe(false);
+    expect(storedFiles()).toEqual([]);
+  });
+
+  it('takes a picture of exactly the size limit', async () => {
+    expect((await upload('limit.jpg', phoneForm(Buffer.alloc(uploadLimitBytes, 0xff)))).statusCode).toBe(200);
+    expect(await exists('limit.jpg')).toBe(true);
+  });
+});
