@@ -53,22 +53,34 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) console.error(error);
-    return reply.code(status).send({ message: status === 500 ? 'The service failed to answer' : error.message });
+    return reply
+      .code(status)
+      .send({ message: status === 500 ? 'The service failed to answer' : error.message });
   });
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ message: `Nothing at ${request.method} ${request.url.split('?')[0]}` }));
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ message: `Nothing at ${request.method} ${request.url.split('?')[0]}` }),
+  );
 
   // The payment page's plain form posts url-encoded fields.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 4096 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
   await app.register(fastifyMultipart, { limits: { fileSize: uploadLimitBytes } });
 
   app.post(`${servicePath}:operation`, async (request, reply) => {
     const { operation } = request.params as { operation: string };
     if (!isOperationName(operation)) throw new ServiceError(`Unknown operation ${operation}`, 404);
-    if (!isJson(request.headers['content-type'])) throw new ServiceError('The request must be application/json', 415);
+    if (!isJson(request.headers['content-type']))
+      throw new ServiceError('The request must be application/json', 415);
     const fields = checkFields(operation, request.body);
     const handler = handlers[operation] as Handler<OperationName>;
     const value = await handler(fields as never, context);

@@ -24,14 +24,31 @@ describe('bad requests to the operations', () => {
     ['an object for a text', 'IsExistsFilename', json, '{"filename":{"$ne":""}}', 400],
     ['a text for a number', 'GetDocumentList', json, '{"PermitID":"41","ProjectCategory":0}', 400],
     ['null for a number', 'GetDocumentList', json, '{"PermitID":null,"ProjectCategory":0}', 400],
-    ['null for a number or text', 'GetApplicationList', json, '{"CivilID":"","PermitID":"","ApplicationNo":"","MobileNo":"","VisitDate":"","MobileFlag":null}', 400],
-    ['a visit date that is no date', 'GetApplicationList', json, '{"CivilID":"","PermitID":"","ApplicationNo":"","MobileNo":"","VisitDate":"soon","MobileFlag":""}', 400],
+    [
+      'null for a number or text',
+      'GetApplicationList',
+      json,
+      '{"CivilID":"","PermitID":"","ApplicationNo":"","MobileNo":"","VisitDate":"","MobileFlag":null}',
+      400,
+    ],
+    [
+      'a visit date that is no date',
+      'GetApplicationList',
+      json,
+      '{"CivilID":"","PermitID":"","ApplicationNo":"","MobileNo":"","VisitDate":"soon","MobileFlag":""}',
+      400,
+    ],
     ['a prototype key', 'GetUserDetails', json, '{"ID":"1","__proto__":{"x":1}}', 400],
     ['a form body', 'GetUserDetails', 'application/x-www-form-urlencoded', 'ID=280010100001', 415],
     ['plain text', 'GetUserDetails', 'text/plain', '{"ID":"280010100001"}', 415],
     ['an oversized body', 'GetUserDetails', json, JSON.stringify({ ID: 'x'.repeat(2 * 1024 * 1024) }), 413],
   ])('%s answers %i with a message', async (_case, name, contentType, payload, status) => {
-    const reply = await t.app.inject({ method: 'POST', url: servicePath + name, headers: { 'content-type': contentType }, payload });
+    const reply = await t.app.inject({
+      method: 'POST',
+      url: servicePath + name,
+      headers: { 'content-type': contentType },
+      payload,
+    });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ message: expect.any(String) });
   });

@@ -27,7 +27,8 @@ export function pinStore(db: Db, now: () => number) {
     },
     /** True once for the right PIN within its lifetime; every try counts, and the PIN goes when used up. */
     redeem(civilId: string, pin: string): boolean {
-      const row = find.get(civilId) as { pin_hash: string; expires_at: number; tries_left: number } | undefined;
+      const row = find.get(civilId) as
+        { pin_hash: string; expires_at: number; tries_left: number } | undefined;
       if (!row) return false;
       if (row.expires_at <= now() || row.tries_left <= 0) {
         drop.run(civilId);

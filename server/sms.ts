@@ -23,7 +23,9 @@ export function outboxSms(db: Db, now: () => number): Sms {
 }
 
 export function readOutbox(db: Db): OutboxEntry[] {
-  return db.prepare('SELECT to_number AS "to", text, sent_at AS sentAt FROM outbox ORDER BY id').all() as OutboxEntry[];
+  return db
+    .prepare('SELECT to_number AS "to", text, sent_at AS sentAt FROM outbox ORDER BY id')
+    .all() as OutboxEntry[];
 }
 
 /** Production has no gateway built in: every message fails, so no PIN is ever reported as sent. */

@@ -14,7 +14,10 @@ export interface TestApp {
   dataDir: string;
   clock: { now: number };
   /** Posts an operation; gives the HTTP status and the parsed body. */
-  call<N extends OperationName>(name: N, fields: FieldsOf<N>): Promise<{ status: number; body: { d?: unknown; message?: string } }>;
+  call<N extends OperationName>(
+    name: N,
+    fields: FieldsOf<N>,
+  ): Promise<{ status: number; body: { d?: unknown; message?: string } }>;
   /** Posts an operation and decodes a record-list `d`. */
   records<N extends OperationName>(name: N, fields: FieldsOf<N>): Promise<Record<string, unknown>[]>;
   close(): Promise<void>;
@@ -23,7 +26,12 @@ export interface TestApp {
 export const staffPassword = 'test-staff-password';
 
 export async function startTestApp(
-  overrides: { mode?: ServerSettings['mode']; staffPassword?: string | undefined; sms?: Sms; dataDir?: string } = {},
+  overrides: {
+    mode?: ServerSettings['mode'];
+    staffPassword?: string | undefined;
+    sms?: Sms;
+    dataDir?: string;
+  } = {},
 ): Promise<TestApp> {
   const dataDir = overrides.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'eservices-test-'));
   const clock = { now: Date.UTC(2026, 0, 10, 9, 0, 0) };
@@ -34,7 +42,12 @@ export async function startTestApp(
     mode: overrides.mode ?? 'demo',
     staffPassword: 'staffPassword' in overrides ? overrides.staffPassword : staffPassword,
   };
-  const app = await buildApp({ settings, publicBaseUrl: () => 'http://127.0.0.1:1', sms: overrides.sms, now: () => clock.now });
+  const app = await buildApp({
+    settings,
+    publicBaseUrl: () => 'http://127.0.0.1:1',
+    sms: overrides.sms,
+    now: () => clock.now,
+  });
   const call: TestApp['call'] = async (name, fields) => {
     const reply = await app.inject({
       method: 'POST',
@@ -51,7 +64,8 @@ export async function startTestApp(
     call,
     async records(name, fields) {
       const { status, body } = await call(name, fields);
-      if (status !== 200 || typeof body.d !== 'string') throw new Error(`${name} answered ${status} ${JSON.stringify(body)}`);
+      if (status !== 200 || typeof body.d !== 'string')
+        throw new Error(`${name} answered ${status} ${JSON.stringify(body)}`);
       return JSON.parse(body.d) as Record<string, unknown>[];
     },
     close: () => app.close(),
@@ -59,7 +73,9 @@ export async function startTestApp(
 }
 
 /** A multipart body as a phone's file transfer sends it. */
-export function multipart(parts: { name: string; value: string | Buffer; filename?: string; type?: string }[]) {
+export function multipart(
+  parts: { name: string; value: string | Buffer; filename?: string; type?: string }[],
+) {
   const boundary = '----test-boundary-7MA4YWxkTrZu0gW';
   const chunks: Buffer[] = [];
   for (const p of parts) {
@@ -67,11 +83,20 @@ export function multipart(parts: { name: string; value: string | Buffer; filenam
     if (p.filename !== undefined) head += `; filename="${p.filename}"`;
     head += '\r\n';
     if (p.type) head += `Content-Type: ${p.type}\r\n`;
-    chunks.push(Buffer.from(head + '\r\n'), Buffer.isBuffer(p.value) ? p.value : Buffer.from(p.value), Buffer.from('\r\n'));
+    chunks.push(
+      Buffer.from(head + '\r\n'),
+      Buffer.isBuffer(p.value) ? p.value : Buffer.from(p.value),
+      Buffer.from('\r\n'),
+    );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 /** The start of a JPEG file: enough for a picture the service only stores. */
-export const tinyJpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+export const tinyJpeg = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
+]);

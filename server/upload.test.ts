@@ -18,7 +18,10 @@ const phoneForm = (file: Buffer = tinyJpeg, type = 'image/jpeg', field = 'file')
     { name: 'value2', value: 'param' },
   ]);
 
-function upload(name: string | undefined, form: { payload: Buffer; headers: Record<string, string> } = phoneForm()) {
+function upload(
+  name: string | undefined,
+  form: { payload: Buffer; headers: Record<string, string> } = phoneForm(),
+) {
   const url = name === undefined ? uploadPath : `${uploadPath}?filename=${encodeURI(name)}`;
   return t.app.inject({ method: 'POST', url, ...form });
 }
@@ -45,18 +48,21 @@ describe('photo upload', () => {
     expect(await exists(name)).toBe(true);
   });
 
-  it.each(['../../escape.jpg', '/tmp/absolute.jpg', 'a/../../../b.jpg', '..\\..\\win.jpg', 'uploads/../eservices.sqlite'])(
-    'keeps the path-shaped name %j as data only, inside the uploads folder',
-    async (name) => {
-      const topBefore = fs.readdirSync(t.dataDir).sort();
-      const parentBefore = fs.readdirSync(path.dirname(t.dataDir)).filter((f) => f.endsWith('.jpg'));
-      expect((await upload(name)).statusCode).toBe(200);
-      expect(await exists(name)).toBe(true);
-      expect(storedFiles()).toEqual([expect.stringMatching(/^[0-9a-f]{32}\.jpg$/)]);
-      expect(fs.readdirSync(t.dataDir).sort()).toEqual(topBefore);
-      expect(fs.readdirSync(path.dirname(t.dataDir)).filter((f) => f.endsWith('.jpg'))).toEqual(parentBefore);
-    },
-  );
+  it.each([
+    '../../escape.jpg',
+    '/tmp/absolute.jpg',
+    'a/../../../b.jpg',
+    '..\\..\\win.jpg',
+    'uploads/../eservices.sqlite',
+  ])('keeps the path-shaped name %j as data only, inside the uploads folder', async (name) => {
+    const topBefore = fs.readdirSync(t.dataDir).sort();
+    const parentBefore = fs.readdirSync(path.dirname(t.dataDir)).filter((f) => f.endsWith('.jpg'));
+    expect((await upload(name)).statusCode).toBe(200);
+    expect(await exists(name)).toBe(true);
+    expect(storedFiles()).toEqual([expect.stringMatching(/^[0-9a-f]{32}\.jpg$/)]);
+    expect(fs.readdirSync(t.dataDir).sort()).toEqual(topBefore);
+    expect(fs.readdirSync(path.dirname(t.dataDir)).filter((f) => f.endsWith('.jpg'))).toEqual(parentBefore);
+  });
 
   it('gives two uploads of one name two stored files', async () => {
     await upload('same.jpg');
@@ -70,7 +76,12 @@ describe('photo upload', () => {
     ['a picture that is not a JPEG', 'a.png', phoneForm(tinyJpeg, 'image/png'), 415],
     ['the picture under another field name', 'a.jpg', phoneForm(tinyJpeg, 'image/jpeg', 'photo'), 400],
     ['no file part', 'a.jpg', multipart([{ name: 'value1', value: 'test' }]), 400],
-    ['a body that is not multipart', 'a.jpg', { payload: tinyJpeg, headers: { 'content-type': 'image/jpeg' } }, 415],
+    [
+      'a body that is not multipart',
+      'a.jpg',
+      { payload: tinyJpeg, headers: { 'content-type': 'image/jpeg' } },
+      415,
+    ],
     ['a picture over the size limit', 'big.jpg', phoneForm(Buffer.alloc(uploadLimitBytes + 1, 0xff)), 413],
   ])('refuses %s and keeps nothing', async (_case, name, form, status) => {
     const reply = await upload(name, form);

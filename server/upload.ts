@@ -16,17 +16,22 @@ export const uploadLimitBytes = 10 * 1024 * 1024;
 export function registerUpload(app: FastifyInstance, db: Db, dataDir: string, now: () => number): void {
   const folder = path.join(dataDir, 'uploads');
   fs.mkdirSync(folder, { recursive: true });
-  const record = db.prepare('INSERT INTO uploads (upload_name, stored_name, size, received_at) VALUES (?, ?, ?, ?)');
+  const record = db.prepare(
+    'INSERT INTO uploads (upload_name, stored_name, size, received_at) VALUES (?, ?, ?, ?)',
+  );
 
   app.post(uploadPath, async (request) => {
     const { filename } = request.query as { filename?: unknown };
-    if (typeof filename !== 'string' || filename === '') throw new ServiceError('The query key filename is missing');
+    if (typeof filename !== 'string' || filename === '')
+      throw new ServiceError('The query key filename is missing');
     if (!request.isMultipart()) throw new ServiceError('The upload must be multipart form data', 415);
 
     let stored: { name: string; size: number } | undefined;
     const folderFile = (name: string) => path.join(folder, name);
     try {
-      for await (const part of request.parts({ limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024 } })) {
+      for await (const part of request.parts({
+        limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024 },
+      })) {
         if (part.type !== 'file') continue; // value1, value2 and the like carry nothing the service needs
         if (part.fieldname !== 'file' || stored) {
           part.file.resume();

@@ -13,12 +13,21 @@ describe('visit dates', () => {
     expect(readVisitDate(text)?.text).toBe(calendar);
   });
 
-  it.each(['', '2026/3', '2026-3-9', '2026/0/9', '2026/13/1', '2026/3/0', '2026/3/32', ' 2026/3/9', '26/3/9', '2026/3/9/1', 'a/b/c'])(
-    'refuses %j',
-    (text) => {
-      expect(readVisitDate(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    '2026/3',
+    '2026-3-9',
+    '2026/0/9',
+    '2026/13/1',
+    '2026/3/0',
+    '2026/3/32',
+    ' 2026/3/9',
+    '26/3/9',
+    '2026/3/9/1',
+    'a/b/c',
+  ])('refuses %j', (text) => {
+    expect(readVisitDate(text)).toBeUndefined();
+  });
 
   it.each([
     ['2026/3/10', '2026/3/10', 1],

@@ -13,12 +13,22 @@ afterEach(async () => {
   for (const t of opened.splice(0)) await t.app.close();
 });
 
-const staffOk = async (t: TestApp, password: string) =>
-  [(await t.call('IsQARVUserExists', { UserName: 'inspector', Password: password })).body.d,
-    (await t.call('IsQARVUserExists', { UserName: 'warden', Password: password })).body.d];
+const staffOk = async (t: TestApp, password: string) => [
+  (await t.call('IsQARVUserExists', { UserName: 'inspector', Password: password })).body.d,
+  (await t.call('IsQARVUserExists', { UserName: 'warden', Password: password })).body.d,
+];
 
 const countAll = async (t: TestApp) =>
-  (await t.records('GetApplicationList', { CivilID: '', PermitID: '', ApplicationNo: '', MobileNo: '', VisitDate: '', MobileFlag: '' })).length;
+  (
+    await t.records('GetApplicationList', {
+      CivilID: '',
+      PermitID: '',
+      ApplicationNo: '',
+      MobileNo: '',
+      VisitDate: '',
+      MobileFlag: '',
+    })
+  ).length;
 
 describe('demo data', () => {
   it('makes a staff password for its owner only when none is set, and keeps it across restarts', async () => {
@@ -57,6 +67,7 @@ describe('demo data', () => {
   it('keeps the staff passwords only as salted hashes', async () => {
     const t = await start(undefined, 'visible-password');
     const files = fs.readdirSync(t.dataDir).filter((f) => f.startsWith('eservices.sqlite'));
-    for (const f of files) expect(fs.readFileSync(path.join(t.dataDir, f)).includes('visible-password')).toBe(false);
+    for (const f of files)
+      expect(fs.readFileSync(path.join(t.dataDir, f)).includes('visible-password')).toBe(false);
   });
 });

@@ -42,8 +42,20 @@ export const demoCustomers = [
 ];
 
 export const demoStaff = [
-  { user_name: 'inspector', name: 'Huda Nasser', name_ar: 'هدى ناصر', email: 'huda@environment-authority.example', mobile: '90000101' },
-  { user_name: 'warden', name: 'Khalid Amer', name_ar: 'خالد عامر', email: 'khalid@environment-authority.example', mobile: '90000102' },
+  {
+    user_name: 'inspector',
+    name: 'Huda Nasser',
+    name_ar: 'هدى ناصر',
+    email: 'huda@environment-authority.example',
+    mobile: '90000101',
+  },
+  {
+    user_name: 'warden',
+    name: 'Khalid Amer',
+    name_ar: 'خالد عامر',
+    email: 'khalid@environment-authority.example',
+    mobile: '90000102',
+  },
 ];
 
 const divingDocuments = [
@@ -163,28 +175,69 @@ function insertDemoApplication(db: Db, a: DemoApplication): void {
     const to = readVisitDate(t.to)!;
     return { ...t, type, from, to, days: daysCovered(from, to) };
   });
-  const amount = a.permitId === 41 ? divingPermitFee : lines.reduce((sum, l) => sum + l.type.fee * l.quantity * l.days, 0);
+  const amount =
+    a.permitId === 41 ? divingPermitFee : lines.reduce((sum, l) => sum + l.type.fee * l.quantity * l.days, 0);
   const applicant =
     a.permitId === 41
-      ? { UserName: c.name, ID: c.civil_id, Address: c.address, POBox: c.po_box, MobileNo: c.mobile, Sponsor: c.sponsor,
-          DivingClub: a.club ?? '', PermitType: '0', RenewPermitNo: '' }
-      : { UserName: c.name, Nationality: c.nationality, Proof: 'Id Card', ID: c.civil_id, MobileNo: c.mobile, Email: c.email,
-          BoatNo: a.boat?.[0] ?? '', BoatName: a.boat?.[1] ?? '' };
+      ? {
+          UserName: c.name,
+          ID: c.civil_id,
+          Address: c.address,
+          POBox: c.po_box,
+          MobileNo: c.mobile,
+          Sponsor: c.sponsor,
+          DivingClub: a.club ?? '',
+          PermitType: '0',
+          RenewPermitNo: '',
+        }
+      : {
+          UserName: c.name,
+          Nationality: c.nationality,
+          Proof: 'Id Card',
+          ID: c.civil_id,
+          MobileNo: c.mobile,
+          Email: c.email,
+          BoatNo: a.boat?.[0] ?? '',
+          BoatName: a.boat?.[1] ?? '',
+        };
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO applications (permit_id, civil_id, amount, status, mobile_flag, applicant, filed_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(a.permitId, a.civilId, amount, a.status, a.mobileFlag ? 1 : 0, JSON.stringify(applicant), '2025-09-01T08:00:00.000Z');
+    .run(
+      a.permitId,
+      a.civilId,
+      amount,
+      a.status,
+      a.mobileFlag ? 1 : 0,
+      JSON.stringify(applicant),
+      '2025-09-01T08:00:00.000Z',
+    );
   const ticket = db.prepare(
     `INSERT INTO tickets (application_no, line, type_id, type_name, quantity, fee, from_date, to_date, from_day, to_day)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   lines.forEach((l, line) =>
-    ticket.run(lastInsertRowid, line, l.type.type_id, l.type.name, l.quantity, l.type.fee, l.from.text, l.to.text, l.from.day, l.to.day),
+    ticket.run(
+      lastInsertRowid,
+      line,
+      l.type.type_id,
+      l.type.name,
+      l.quantity,
+      l.type.fee,
+      l.from.text,
+      l.to.text,
+      l.from.day,
+      l.to.day,
+    ),
   );
   if (a.status.toLowerCase() === 'payment') {
-    db.prepare('INSERT INTO payments (application_no, amount, paid_at) VALUES (?, ?, ?)').run(lastInsertRowid, amount, '2025-09-01T09:00:00.000Z');
+    db.prepare('INSERT INTO payments (application_no, amount, paid_at) VALUES (?, ?, ?)').run(
+      lastInsertRowid,
+      amount,
+      '2025-09-01T09:00:00.000Z',
+    );
   }
 }
 

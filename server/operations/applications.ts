@@ -37,7 +37,9 @@ function findApplication(db: Db, permitId: number, civilId: string | null, appli
   return { ...row, applicant: JSON.parse(row.applicant) as Record<string, string> };
 }
 
-export const applications: Handlers<'GetApplicationList' | 'GetApplicationDetailsDiving' | 'GetApplicationDetailsIsland'> = {
+export const applications: Handlers<
+  'GetApplicationList' | 'GetApplicationDetailsDiving' | 'GetApplicationDetailsIsland'
+> = {
   // MobileFlag is not a filter: the customer's list sends 1 and means every application, filed
   // from the phone or not, and the staff list sends the empty text.
   GetApplicationList({ CivilID, PermitID, ApplicationNo, MobileNo, VisitDate }, { db }) {

@@ -13,11 +13,8 @@ export interface OperationContext {
 type Kind<N extends OperationName> = (typeof operations)[N]['result'];
 
 /** What a handler gives back: a flag, a comma-separated text, or the records of a list. */
-export type HandlerResult<N extends OperationName> = Kind<N> extends 'flag'
-  ? boolean
-  : Kind<N> extends 'csv'
-    ? string
-    : Record<string, unknown>[];
+export type HandlerResult<N extends OperationName> =
+  Kind<N> extends 'flag' ? boolean : Kind<N> extends 'csv' ? string : Record<string, unknown>[];
 
 export type Handler<N extends OperationName> = (
   fields: FieldsOf<N>,

@@ -49,7 +49,9 @@ export const diving: Handlers<'GetDocumentList' | 'IsExistsFilename' | 'SendDivi
   },
 
   IsExistsFilename({ filename }, { db }) {
-    return db.prepare('SELECT 1 FROM uploads WHERE upload_name = ? LIMIT 1').get(filename ?? '') !== undefined;
+    return (
+      db.prepare('SELECT 1 FROM uploads WHERE upload_name = ? LIMIT 1').get(filename ?? '') !== undefined
+    );
   },
 
   // Attachments that were never confirmed arrive as empty names; the application is kept all the same.

@@ -6,9 +6,9 @@ export const islandPermit = 40;
 
 /** The customer an application is filed for: the one whose ID number the applicant record carries. */
 export function ownerOf(db: Db, id: string): string {
-  const row = db.prepare('SELECT civil_id FROM customers WHERE identity_no = ? OR civil_id = ?').get(id, id) as
-    | { civil_id: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT civil_id FROM customers WHERE identity_no = ? OR civil_id = ?')
+    .get(id, id) as { civil_id: string } | undefined;
   if (!row) throw new ServiceError('The applicant is not a registered customer');
   return row.civil_id;
 }

@@ -6,4 +6,10 @@ import { island } from './island';
 import { people } from './people';
 import { signIn } from './sign-in';
 
-export const handlers: Handlers<OperationName> = { ...signIn, ...people, ...diving, ...island, ...applications };
+export const handlers: Handlers<OperationName> = {
+  ...signIn,
+  ...people,
+  ...diving,
+  ...island,
+  ...applications,
+};

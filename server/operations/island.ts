@@ -5,7 +5,16 @@ import { applicantRecord, isObject, parseClientJson, textMember } from './client
 import type { Handlers } from './context';
 import { insertApplication, islandPermit, ownerOf } from './filing';
 
-const applicantMembers = ['UserName', 'Nationality', 'Proof', 'ID', 'MobileNo', 'Email', 'BoatNo', 'BoatName'] as const;
+const applicantMembers = [
+  'UserName',
+  'Nationality',
+  'Proof',
+  'ID',
+  'MobileNo',
+  'Email',
+  'BoatNo',
+  'BoatName',
+] as const;
 
 interface TicketType {
   type_id: string;
@@ -52,7 +61,8 @@ function readTickets(db: Db, text: string | null): TicketLine[] {
     if (!from || !to) throw new ServiceError(`Ticket ${line}: dates must be year/month/day`);
     if (from.day > to.day) throw new ServiceError(`Ticket ${line}: the from date lies after the to date`);
     // Keep the type's own name, in the language the customer chose it in.
-    const typeName = textMember(entry, 'TicketType', `Ticket ${line}`) === type.name_ar ? type.name_ar : type.name;
+    const typeName =
+      textMember(entry, 'TicketType', `Ticket ${line}`) === type.name_ar ? type.name_ar : type.name;
     return { type, typeName, quantity: readQuantity(entry.Quantity, line), from, to };
   });
 }
@@ -65,7 +75,9 @@ export function ticketsAmount(lines: readonly TicketLine[]): number {
 export const island: Handlers<'GetTicketTypes' | 'SendIslandTransactionDetails'> = {
   GetTicketTypes(_fields, { db }) {
     return db
-      .prepare('SELECT type_id AS TicketTypeID, name AS TicketType, name_ar AS TicketTypeAr, fee AS PermitFees FROM ticket_types ORDER BY position')
+      .prepare(
+        'SELECT type_id AS TicketTypeID, name AS TicketType, name_ar AS TicketTypeAr, fee AS PermitFees FROM ticket_types ORDER BY position',
+      )
       .all() as Record<string, unknown>[];
   },
 
@@ -86,7 +98,18 @@ export const island: Handlers<'GetTicketTypes' | 'SendIslandTransactionDetails'>
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       lines.forEach((l, line) =>
-        insert.run(no, line, l.type.type_id, l.typeName, l.quantity, l.type.fee, l.from.text, l.to.text, l.from.day, l.to.day),
+        insert.run(
+          no,
+          line,
+          l.type.type_id,
+          l.typeName,
+          l.quantity,
+          l.type.fee,
+          l.from.text,
+          l.to.text,
+          l.from.day,
+          l.to.day,
+        ),
       );
       return no;
     })();

@@ -24,15 +24,30 @@ describe('answer kinds', () => {
     },
     GetTicketTypes: {},
     SendIslandTransactionDetails: {
-      CustomerDetails: JSON.stringify([{ IDDetails: JSON.stringify({ ID: '280010100001' }), TotalAmount: 0 }]),
+      CustomerDetails: JSON.stringify([
+        { IDDetails: JSON.stringify({ ID: '280010100001' }), TotalAmount: 0 },
+      ]),
       TicketDetails: '[]',
     },
-    GetApplicationList: { CivilID: '', PermitID: '40', ApplicationNo: '', MobileNo: '', VisitDate: '', MobileFlag: '' },
+    GetApplicationList: {
+      CivilID: '',
+      PermitID: '40',
+      ApplicationNo: '',
+      MobileNo: '',
+      VisitDate: '',
+      MobileFlag: '',
+    },
     GetApplicationDetailsDiving: { CivilID: '', ApplicationNo: '1001' },
     GetApplicationDetailsIsland: { CivilID: '', ApplicationNo: '1002' },
   };
   const kindOf = (d: unknown) =>
-    typeof d === 'boolean' ? 'flag' : typeof d !== 'string' ? 'other' : d.startsWith('[') && Array.isArray(JSON.parse(d)) ? 'records' : 'csv';
+    typeof d === 'boolean'
+      ? 'flag'
+      : typeof d !== 'string'
+        ? 'other'
+        : d.startsWith('[') && Array.isArray(JSON.parse(d))
+          ? 'records'
+          : 'csv';
 
   it.each(Object.keys(operations) as OperationName[])('%s answers its own kind', async (name) => {
     const reply = await t.app.inject({
@@ -105,7 +120,10 @@ describe('people and reference lists', () => {
 });
 
 describe('application list', () => {
-  const list = (fields: Partial<Record<'CivilID' | 'PermitID' | 'ApplicationNo' | 'MobileNo' | 'VisitDate', string>>, flag: number | string = '') =>
+  const list = (
+    fields: Partial<Record<'CivilID' | 'PermitID' | 'ApplicationNo' | 'MobileNo' | 'VisitDate', string>>,
+    flag: number | string = '',
+  ) =>
     t.records('GetApplicationList', {
       CivilID: '',
       PermitID: '',
@@ -135,8 +153,11 @@ describe('application list', () => {
 
   it('holds statuses of several kinds, in mixed letter case', async () => {
     const statuses = (await list({})).map((r) => String(r.Status));
-    for (const s of ['approve', 'payment', 'pending', 'rejected']) expect(statuses.map((x) => x.toLowerCase())).toContain(s);
-    expect(statuses.some((s) => s !== s.toLowerCase() && s !== s[0]!.toUpperCase() + s.slice(1).toLowerCase())).toBe(true);
+    for (const s of ['approve', 'payment', 'pending', 'rejected'])
+      expect(statuses.map((x) => x.toLowerCase())).toContain(s);
+    expect(
+      statuses.some((s) => s !== s.toLowerCase() && s !== s[0]!.toUpperCase() + s.slice(1).toLowerCase()),
+    ).toBe(true);
   });
 
   it('gives the staff every island application, newest first', async () => {
@@ -149,8 +170,16 @@ describe('application list', () => {
   });
 
   it.each([
-    ['civil ID with blanks around it', { CivilID: ' 285020200002 ', PermitID: '40' }, (r: Record<string, unknown>) => r.ResidentID === '285020200002'],
-    ['mobile number', { MobileNo: '90000002' }, (r: Record<string, unknown>) => r.ResidentID === '285020200002'],
+    [
+      'civil ID with blanks around it',
+      { CivilID: ' 285020200002 ', PermitID: '40' },
+      (r: Record<string, unknown>) => r.ResidentID === '285020200002',
+    ],
+    [
+      'mobile number',
+      { MobileNo: '90000002' },
+      (r: Record<string, unknown>) => r.ResidentID === '285020200002',
+    ],
   ])('filters by %s', async (_case, fields, belongs) => {
     const found = await list(fields);
     expect(found.length).toBeGreaterThan(0);
@@ -159,9 +188,11 @@ describe('application list', () => {
 
   it('finds one application by its number, and nothing for a number of another kind', async () => {
     const [first] = await list({ PermitID: '40' });
-    expect((await list({ PermitID: '40', ApplicationNo: String(first!.ApplicationNo) })).map((r) => r.ApplicationNo)).toEqual([
-      first!.ApplicationNo,
-    ]);
+    expect(
+      (await list({ PermitID: '40', ApplicationNo: String(first!.ApplicationNo) })).map(
+        (r) => r.ApplicationNo,
+      ),
+    ).toEqual([first!.ApplicationNo]);
     const [diving] = await list({ PermitID: '41' });
     expect(await list({ PermitID: '40', ApplicationNo: String(diving!.ApplicationNo) })).toEqual([]);
   });
@@ -185,7 +216,10 @@ describe('application list', () => {
 
 describe('application details', () => {
   it("shows a diving application to its owner with the customer's e-mail", async () => {
-    const [entry] = await t.records('GetApplicationDetailsDiving', { CivilID: '280010100001', ApplicationNo: '1001' });
+    const [entry] = await t.records('GetApplicationDetailsDiving', {
+      CivilID: '280010100001',
+      ApplicationNo: '1001',
+    });
     expect(entry).toEqual({
       ApplicationDetails: {
         UserName: 'Salim Harith',
@@ -199,7 +233,10 @@ describe('application details', () => {
   });
 
   it('shows an island application with its tickets in order', async () => {
-    const result = await t.records('GetApplicationDetailsIsland', { CivilID: '280010100001', ApplicationNo: '1003' });
+    const result = await t.records('GetApplicationDetailsIsland', {
+      CivilID: '280010100001',
+      ApplicationNo: '1003',
+    });
     expect(result).toEqual([
       {
         ApplicationDetails: {
@@ -234,7 +271,10 @@ describe('application details', () => {
     ['the empty text', ''],
     ['null', null],
   ])('gives the staff view when the civil ID is %s', async (_case, civilId) => {
-    const result = await t.records('GetApplicationDetailsIsland', { CivilID: civilId, ApplicationNo: '1003' });
+    const result = await t.records('GetApplicationDetailsIsland', {
+      CivilID: civilId,
+      ApplicationNo: '1003',
+    });
     expect(result).toHaveLength(2);
   });
 });

@@ -13,7 +13,9 @@ export const people: Handlers<'GetUserDetails' | 'GetQARVUserDetails'> = {
 
   GetQARVUserDetails({ UserName }, { db }) {
     return db
-      .prepare('SELECT name AS UserName, name_ar AS UserNameArabic, email AS EmailID, mobile AS MobileNo FROM staff WHERE user_name = ?')
+      .prepare(
+        'SELECT name AS UserName, name_ar AS UserNameArabic, email AS EmailID, mobile AS MobileNo FROM staff WHERE user_name = ?',
+      )
       .all(UserName ?? '') as Record<string, unknown>[];
   },
 };

@@ -32,7 +32,9 @@ function divingRequest(applicant: Record<string, string>, uploads = ['', '', '']
   ];
   return {
     CustomerDetails: JSON.stringify([{ IDDetails: record }]),
-    AttachmentDetails: JSON.stringify(names.map(([id, name], i) => ({ DocumentID: id, DocumentName: name, DocumentData: uploads[i] }))),
+    AttachmentDetails: JSON.stringify(
+      names.map(([id, name], i) => ({ DocumentID: id, DocumentName: name, DocumentData: uploads[i] })),
+    ),
   };
 }
 
@@ -65,7 +67,10 @@ function islandRequest(lines: Line[], applicant: Record<string, string> = {}, to
   };
 }
 
-async function submittedNumber(reply: { status: number; body: { d?: unknown; message?: string } }): Promise<string> {
+async function submittedNumber(reply: {
+  status: number;
+  body: { d?: unknown; message?: string };
+}): Promise<string> {
   expect(reply.status, reply.body.message).toBe(200);
   const match = /^Y,(\d+)$/.exec(String(reply.body.d));
   expect(match).not.toBeNull();
@@ -73,15 +78,31 @@ async function submittedNumber(reply: { status: number; body: { d?: unknown; mes
 }
 
 const ownList = () =>
-  t.records('GetApplicationList', { CivilID: yusuf, PermitID: '', ApplicationNo: '', MobileNo: '', VisitDate: '', MobileFlag: 1 });
+  t.records('GetApplicationList', {
+    CivilID: yusuf,
+    PermitID: '',
+    ApplicationNo: '',
+    MobileNo: '',
+    VisitDate: '',
+    MobileFlag: 1,
+  });
 
 describe('diving submission', () => {
   it('files the application, lists it as pending from the phone, and shows its details', async () => {
     const no = await submittedNumber(
-      await t.call('SendDivingTransactionDetails', divingRequest({ DivingClub: "Ra's Reef", PermitType: '1', RenewPermitNo: '77' }, ['a', 'b', 'c'])),
+      await t.call(
+        'SendDivingTransactionDetails',
+        divingRequest({ DivingClub: "Ra's Reef", PermitType: '1', RenewPermitNo: '77' }, ['a', 'b', 'c']),
+      ),
     );
     expect(await ownList()).toEqual([
-      expect.objectContaining({ ApplicationNo: Number(no), PermitID: 41, ResidentID: yusuf, Status: 'Pending', MobileFlag: true }),
+      expect.objectContaining({
+        ApplicationNo: Number(no),
+        PermitID: 41,
+        ResidentID: yusuf,
+        Status: 'Pending',
+        MobileFlag: true,
+      }),
     ]);
     const [entry] = await t.records('GetApplicationDetailsDiving', { CivilID: yusuf, ApplicationNo: no });
     expect(entry!.ApplicationDetails).toEqual({
@@ -95,7 +116,9 @@ describe('diving submission', () => {
   });
 
   it('keeps the Arabic name as the form sent it', async () => {
-    const no = await submittedNumber(await t.call('SendDivingTransactionDetails', divingRequest({ UserName: 'يوسف كريم' })));
+    const no = await submittedNumber(
+      await t.call('SendDivingTransactionDetails', divingRequest({ UserName: 'يوسف كريم' })),
+    );
     const [entry] = await t.records('GetApplicationDetailsDiving', { CivilID: yusuf, ApplicationNo: no });
     expect((entry!.ApplicationDetails as Record<string, unknown>).UserName).toBe('يوسف كريم');
   });
@@ -119,7 +142,11 @@ describe('diving submission', () => {
     ['CustomerDetails that is not JSON', { ...divingRequest({}), CustomerDetails: '[{' }, 400],
     ['CustomerDetails without IDDetails', { ...divingRequest({}), CustomerDetails: '[{}]' }, 400],
     ['AttachmentDetails that is not a list', { ...divingRequest({}), AttachmentDetails: '{"a":1}' }, 400],
-    ['an attachment with an object for a name', { ...divingRequest({}), AttachmentDetails: '[{"DocumentData":{}}]' }, 400],
+    [
+      'an attachment with an object for a name',
+      { ...divingRequest({}), AttachmentDetails: '[{"DocumentData":{}}]' },
+      400,
+    ],
   ])('refuses %s and stores nothing', async (_case, request, status) => {
     const reply = await t.call('SendDivingTransactionDetails', request);
     expect(reply.status).toBe(status);
@@ -131,13 +158,35 @@ describe('diving submission', () => {
 describe('island submission', () => {
   it('files the application with its tickets and its amount from the service fees', async () => {
     const lines: Line[] = [
-      { TicketType: 'Day visit - adult', TicketTypeID: '1', Quantity: 2, Price: 0.01, FromDate: '2026/3/10', ToDate: '2026/3/10' },
-      { TicketType: 'تخييم (لكل ليلة)', TicketTypeID: '3', Quantity: 1, Price: 0.01, FromDate: '2026/3/10', ToDate: '2026/3/12' },
+      {
+        TicketType: 'Day visit - adult',
+        TicketTypeID: '1',
+        Quantity: 2,
+        Price: 0.01,
+        FromDate: '2026/3/10',
+        ToDate: '2026/3/10',
+      },
+      {
+        TicketType: 'تخييم (لكل ليلة)',
+        TicketTypeID: '3',
+        Quantity: 1,
+        Price: 0.01,
+        FromDate: '2026/3/10',
+        ToDate: '2026/3/12',
+      },
     ];
     // 5 × 2 × 1 + 10 × 1 × 3, whatever price and total the client claims.
-    const no = await submittedNumber(await t.call('SendIslandTransactionDetails', islandRequest(lines, {}, 0.5)));
+    const no = await submittedNumber(
+      await t.call('SendIslandTransactionDetails', islandRequest(lines, {}, 0.5)),
+    );
     const [listed] = await ownList();
-    expect(listed).toMatchObject({ ApplicationNo: Number(no), PermitID: 40, Amount: 40, Status: 'Pending', MobileFlag: true });
+    expect(listed).toMatchObject({
+      ApplicationNo: Number(no),
+      PermitID: 40,
+      Amount: 40,
+      Status: 'Pending',
+      MobileFlag: true,
+    });
     expect(await t.records('GetApplicationDetailsIsland', { CivilID: yusuf, ApplicationNo: no })).toEqual([
       {
         ApplicationDetails: {
@@ -160,11 +209,27 @@ describe('island submission', () => {
   });
 
   it.each([
-    ['a month end, both ends counted', [{ TicketTypeID: '4', Quantity: 2, FromDate: '2026/1/31', ToDate: '2026/2/1' }], 30],
-    ['a day past the month end running on', [{ TicketTypeID: '3', Quantity: 1, FromDate: '2026/4/30', ToDate: '2026/4/31' }], 20],
+    [
+      'a month end, both ends counted',
+      [{ TicketTypeID: '4', Quantity: 2, FromDate: '2026/1/31', ToDate: '2026/2/1' }],
+      30,
+    ],
+    [
+      'a day past the month end running on',
+      [{ TicketTypeID: '3', Quantity: 1, FromDate: '2026/4/30', ToDate: '2026/4/31' }],
+      20,
+    ],
     ['a leap day', [{ TicketTypeID: '1', Quantity: 1, FromDate: '2028/2/28', ToDate: '2028/3/1' }], 15],
-    ['a quantity sent as text', [{ TicketTypeID: '2', Quantity: '4', FromDate: '2026/5/5', ToDate: '2026/5/5' }], 10],
-    ['fractions kept unrounded', [{ TicketTypeID: '2', Quantity: 0.1, FromDate: '2026/5/5', ToDate: '2026/5/5' }], 0.25],
+    [
+      'a quantity sent as text',
+      [{ TicketTypeID: '2', Quantity: '4', FromDate: '2026/5/5', ToDate: '2026/5/5' }],
+      10,
+    ],
+    [
+      'fractions kept unrounded',
+      [{ TicketTypeID: '2', Quantity: 0.1, FromDate: '2026/5/5', ToDate: '2026/5/5' }],
+      0.25,
+    ],
     ['an empty cart', [], 0],
   ])('recomputes the amount for %s', async (_case, lines, amount) => {
     await submittedNumber(await t.call('SendIslandTransactionDetails', islandRequest(lines)));
@@ -173,10 +238,16 @@ describe('island submission', () => {
 
   it('takes an apostrophe in the applicant name, with only the first one escaped', async () => {
     const no = await submittedNumber(
-      await t.call('SendIslandTransactionDetails', islandRequest([], { UserName: "Yusuf 'Abu' Karim", BoatName: "Sea's Edge" })),
+      await t.call(
+        'SendIslandTransactionDetails',
+        islandRequest([], { UserName: "Yusuf 'Abu' Karim", BoatName: "Sea's Edge" }),
+      ),
     );
     const [first] = await t.records('GetApplicationDetailsIsland', { CivilID: yusuf, ApplicationNo: no });
-    expect(first!.ApplicationDetails).toMatchObject({ UserName: "Yusuf 'Abu' Karim", BoatName: "Sea's Edge" });
+    expect(first!.ApplicationDetails).toMatchObject({
+      UserName: "Yusuf 'Abu' Karim",
+      BoatName: "Sea's Edge",
+    });
   });
 
   it.each([
@@ -201,7 +272,10 @@ describe('island submission', () => {
     ['TicketDetails that is no list', { TicketDetails: '{}' }],
     ['TicketDetails that is not JSON', { TicketDetails: "[{'a'}]" }],
     ['an applicant record that is no object', { CustomerDetails: JSON.stringify([{ IDDetails: '5' }]) }],
-    ['an applicant with a list for a name', { CustomerDetails: JSON.stringify([{ IDDetails: JSON.stringify({ ID: yusuf, UserName: [] }) }]) }],
+    [
+      'an applicant with a list for a name',
+      { CustomerDetails: JSON.stringify([{ IDDetails: JSON.stringify({ ID: yusuf, UserName: [] }) }]) },
+    ],
   ])('refuses %s', async (_case, change) => {
     const reply = await t.call('SendIslandTransactionDetails', { ...islandRequest([]), ...change });
     expect(reply.status).toBe(400);

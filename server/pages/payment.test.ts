@@ -35,20 +35,44 @@ const pay = (applicationNo: string, lang = 'en') =>
   });
 
 const statusOf = async (no: string) =>
-  (await t.records('GetApplicationList', { CivilID: '', PermitID: '', ApplicationNo: no, MobileNo: '', VisitDate: '', MobileFlag: '' }))[0]!
-    .Status;
+  (
+    await t.records('GetApplicationList', {
+      CivilID: '',
+      PermitID: '',
+      ApplicationNo: no,
+      MobileNo: '',
+      VisitDate: '',
+      MobileFlag: '',
+    })
+  )[0]!.Status;
 
 describe('payment page', () => {
   it.each([
     ['English by default', {}, {}, 'en', 'Pay 35 O.R'],
     ['Arabic when asked in the address', { lang: 'ar' }, {}, 'ar', 'ادفع 35 ريال عماني'],
-    ["Arabic when the browser's language is Arabic", {}, { 'accept-language': 'ar-OM,ar;q=0.9' }, 'ar', 'ادفع 35 ريال عماني'],
-    ['English when asked, whatever the browser says', { lang: 'en' }, { 'accept-language': 'ar' }, 'en', 'Pay 35 O.R'],
+    [
+      "Arabic when the browser's language is Arabic",
+      {},
+      { 'accept-language': 'ar-OM,ar;q=0.9' },
+      'ar',
+      'ادفع 35 ريال عماني',
+    ],
+    [
+      'English when asked, whatever the browser says',
+      { lang: 'en' },
+      { 'accept-language': 'ar' },
+      'en',
+      'Pay 35 O.R',
+    ],
   ])('shows the stored amount on the pay button, %s', async (_case, extra, headers, lang, button) => {
     const reply = await t.app.inject({ method: 'GET', url: pageAddress(pending, extra), headers });
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toContain(`<html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}">`);
-    expect(reply.body).toMatch(new RegExp(`<form method="post" action="${paymentPath}">[\\s\\S]*<button type="submit">${button}</button>`));
+    expect(reply.body).toMatch(
+      new RegExp(
+        `<form method="post" action="${paymentPath}">[\\s\\S]*<button type="submit">${button}</button>`,
+      ),
+    );
     expect(reply.body).not.toContain('0.01');
     expect(reply.body).not.toMatch(/<script/i);
   });
@@ -121,6 +145,8 @@ describe('HTML escaping', () => {
 
   it('escapes every value put into a template, lists included, and nests templates as they are', () => {
     const inner = html`<i>${'<x>'}</i>`;
-    expect(html`<p title="${'"'}">${['<a>', inner]}</p>`.text).toBe('<p title="&quot;">&lt;a&gt;<i>&lt;x&gt;</i></p>');
+    expect(html`<p title="${'"'}">${['<a>', inner]}</p>`.text).toBe(
+      '<p title="&quot;">&lt;a&gt;<i>&lt;x&gt;</i></p>',
+    );
   });
 });

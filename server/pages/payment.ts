@@ -39,13 +39,21 @@ function layout(lang: PageLang, body: Html, switchHref: string | null): string {
   const t = paymentTexts[lang];
   const dir = lang === 'ar' ? 'rtl' : 'ltr';
   return html`<!doctype html>
-<html lang="${lang}" dir="${dir}">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${t.title}</title><link rel="stylesheet" href="${stylePath}"></head>
-<body><main>${switchHref ? html`<nav><a href="${switchHref}" lang="${lang === 'ar' ? 'en' : 'ar'}">${t.otherLanguage}</a></nav>` : ''}
-<h1>${t.title}</h1>
-${body}
-</main></body></html>`.text;
+    <html lang="${lang}" dir="${dir}">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${t.title}</title>
+        <link rel="stylesheet" href="${stylePath}" />
+      </head>
+      <body>
+        <main>
+          ${switchHref ? html`<nav><a href="${switchHref}" lang="${lang === 'ar' ? 'en' : 'ar'}">${t.otherLanguage}</a></nav>` : ''}
+          <h1>${t.title}</h1>
+          ${body}
+        </main>
+      </body>
+    </html>`.text;
 }
 
 function send(reply: FastifyReply, status: number, page: string): FastifyReply {
@@ -55,20 +63,30 @@ function send(reply: FastifyReply, status: number, page: string): FastifyReply {
 function details(lang: PageLang, a: Payable): Html {
   const t = paymentTexts[lang];
   return html`<dl>
-<dt>${t.application}</dt><dd>${a.application_no}</dd>
-<dt>${t.applicant}</dt><dd>${lang === 'ar' ? a.name_ar : a.name}</dd>
-<dt>${t.permit}</dt><dd>${a.permit_id === 41 ? t.diving : t.island}</dd>
-<dt>${t.amount}</dt><dd>${t.money(String(a.amount))}</dd>
-</dl>`;
+    <dt>${t.application}</dt>
+    <dd>${a.application_no}</dd>
+    <dt>${t.applicant}</dt>
+    <dd>${lang === 'ar' ? a.name_ar : a.name}</dd>
+    <dt>${t.permit}</dt>
+    <dd>${a.permit_id === 41 ? t.diving : t.island}</dd>
+    <dt>${t.amount}</dt>
+    <dd>${t.money(String(a.amount))}</dd>
+  </dl>`;
 }
 
 function receipt(lang: PageLang, a: Payable): Html {
   const t = paymentTexts[lang];
   const paidAt = (a.paid_at ?? '').replace('T', ' ').slice(0, 16) + ' UTC';
-  return html`<section class="notice paid" role="status"><h2>${t.receiptTitle}</h2>
-${details(lang, a)}
-<dl><dt>${t.paidAt}</dt><dd>${paidAt}</dd></dl>
-<p>${t.receiptNote}</p><p>${t.close}</p></section>`;
+  return html`<section class="notice paid" role="status">
+    <h2>${t.receiptTitle}</h2>
+    ${details(lang, a)}
+    <dl>
+      <dt>${t.paidAt}</dt>
+      <dd>${paidAt}</dd>
+    </dl>
+    <p>${t.receiptNote}</p>
+    <p>${t.close}</p>
+  </section>`;
 }
 
 /** Paid applications and refused ones take no payment; everything else is waiting for it. */
@@ -116,14 +134,23 @@ export function registerPaymentPage(app: FastifyInstance, db: Db, now: () => num
     if (!a) return send(reply, 404, layout(lang, html`<p class="notice">${t.notFound}</p>`, switchHref));
     if (a.paid_at !== null) return send(reply, 200, layout(lang, receipt(lang, a), switchHref));
     if (!isPayable(a)) {
-      return send(reply, 409, layout(lang, html`${details(lang, a)}<p class="notice">${t.notPayable}</p>`, switchHref));
+      return send(
+        reply,
+        409,
+        layout(
+          lang,
+          html`${details(lang, a)}
+            <p class="notice">${t.notPayable}</p>`,
+          switchHref,
+        ),
+      );
     }
     const form = html`${details(lang, a)}
-<form method="post" action="${paymentPath}">
-<input type="hidden" name="ApplicationNo" value="${a.application_no}">
-<input type="hidden" name="lang" value="${lang}">
-<button type="submit">${t.pay(String(a.amount))}</button>
-</form>`;
+      <form method="post" action="${paymentPath}">
+        <input type="hidden" name="ApplicationNo" value="${a.application_no}" />
+        <input type="hidden" name="lang" value="${lang}" />
+        <button type="submit">${t.pay(String(a.amount))}</button>
+      </form>`;
     return send(reply, 200, layout(lang, form, switchHref));
   });
 
@@ -134,7 +161,8 @@ export function registerPaymentPage(app: FastifyInstance, db: Db, now: () => num
     const a = lookUp(body.ApplicationNo);
     if (!a) return send(reply, 404, layout(lang, html`<p class="notice">${t.notFound}</p>`, null));
     if (a.paid_at === null) {
-      if (!isPayable(a)) return send(reply, 409, layout(lang, html`<p class="notice">${t.notPayable}</p>`, null));
+      if (!isPayable(a))
+        return send(reply, 409, layout(lang, html`<p class="notice">${t.notPayable}</p>`, null));
       pay(a);
     }
     // Paying twice (a reload of this page) records nothing new and shows the same receipt.

@@ -1,0 +1,100 @@
+import { expect, test } from '@playwright/test';
+import { paymentPath, servicePath } from '../src/service/operations';
+import { openApp } from './support';
+
+/** Posts an operation from inside the page, as the app does, to the address config.json names. */
+async function callFromPage(
+  page: import('@playwright/test').Page,
+  name: string,
+  fields: object,
+): Promise<unknown> {
+  return page.evaluate(
+    async ({ name, body, path }) => {
+      const config = await (await fetch('config.json')).json();
+      const reply = await fetch(config.serviceBaseUrl + path + name, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body,
+      });
+      return (await reply.json()).d;
+    },
+    { name, body: JSON.stringify(fields), path: servicePath },
+  );
+}
+
+test('the app starts against the service that config.json names, and the page can call it', async ({
+  page,
+  baseURL,
+}) => {
+  await openApp(page);
+  const config = await (await page.request.get('/config.json')).json();
+  expect(config.serviceBaseUrl).toBe(new URL(baseURL!).origin);
+
+  const types = JSON.parse(String(await callFromPage(page, 'GetTicketTypes', {})));
+  expect(types.map((t: { TicketType: string }) => t.TicketType)).toEqual([
+    'Day visit - adult',
+    'Day visit - child',
+    'Camping (per night)',
+    'Research stay (per day)',
+  ]);
+
+  expect(await callFromPage(page, 'GetAuthenticationPin', { CivilID: '290030300003' })).toBe(
+    'Y,90000003,,00,Message sent',
+  );
+  const outbox: { to: string; text: string }[] = await (await page.request.get('/dev/outbox')).json();
+  const pin = /\b\d{6}\b/.exec(outbox.filter((m) => m.to === '90000003').at(-1)!.text)![0];
+  expect(await callFromPage(page, 'AuthenticateCustomer', { CivilID: '290030300003', MobilePin: pin })).toBe(
+    'Y,Yusuf Karim,290030300003',
+  );
+});
+
+test('an island application is paid on the payment page, without scripts, at the amount the service holds', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  const record = JSON.stringify({
+    UserName: 'Yusuf Karim',
+    ID: '290030300003',
+    BoatNo: 'Y-1',
+    BoatName: 'Dhow',
+  });
+  const filed = await page.request.post(servicePath + 'SendIslandTransactionDetails', {
+    data: {
+      CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 1 }]),
+      TicketDetails: JSON.stringify([
+        {
+          TicketType: 'Camping (per night)',
+          TicketTypeID: '3',
+          Quantity: 2,
+          Price: 1,
+          FromDate: '2030/3/1',
+          ToDate: '2030/3/2',
+        },
+      ]),
+    },
+  });
+  const no = /^Y,(\d+)$/.exec((await filed.json()).d)![1]!;
+
+  const query = new URLSearchParams({
+    CustomerName: 'Yusuf Karim',
+    PermitGroup: '10',
+    PermitID: '41',
+    PermitAmount: '1',
+    ApplicationNo: no,
+    MFlag: '1',
+    lang: 'ar',
+  });
+  await page.goto(`${paymentPath}?${query}`);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('button', { name: 'ادفع 40 ريال عماني' }).click();
+  await expect(page.getByRole('status')).toContainText('تم استلام الدفع');
+
+  const list = await page.request.post(servicePath + 'GetApplicationList', {
+    data: { CivilID: '', PermitID: '40', ApplicationNo: no, MobileNo: '', VisitDate: '', MobileFlag: '' },
+  });
+  expect(JSON.parse((await list.json()).d)).toEqual([
+    expect.objectContaining({ Status: 'payment', Amount: 40 }),
+  ]);
+  await context.close();
+});
