@@ -60,7 +60,7 @@ function send(reply: FastifyReply, status: number, page: string): FastifyReply {
   return reply.code(status).headers(pageHeaders).send(page);
 }
 
-function details(lang: PageLang, a: Payable): Html {
+function details(lang: PageLang, a: Payable, more: Html = html``): Html {
   const t = paymentTexts[lang];
   return html`<dl>
     <dt>${t.application}</dt>
@@ -71,6 +71,7 @@ function details(lang: PageLang, a: Payable): Html {
     <dd>${a.permit_id === 41 ? t.diving : t.island}</dd>
     <dt>${t.amount}</dt>
     <dd>${t.money(String(a.amount))}</dd>
+    ${more}
   </dl>`;
 }
 
@@ -79,11 +80,12 @@ function receipt(lang: PageLang, a: Payable): Html {
   const paidAt = (a.paid_at ?? '').replace('T', ' ').slice(0, 16) + ' UTC';
   return html`<section class="notice paid" role="status">
     <h2>${t.receiptTitle}</h2>
-    ${details(lang, a)}
-    <dl>
-      <dt>${t.paidAt}</dt>
-      <dd>${paidAt}</dd>
-    </dl>
+    ${details(
+      lang,
+      a,
+      html`<dt>${t.paidAt}</dt>
+        <dd>${paidAt}</dd>`,
+    )}
     <p>${t.receiptNote}</p>
     <p>${t.close}</p>
   </section>`;
