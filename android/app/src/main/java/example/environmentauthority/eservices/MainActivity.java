@@ -1,0 +1,5 @@
+package example.environmentauthority.eservices;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
