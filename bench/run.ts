@@ -5,6 +5,7 @@ import { launchChromium } from './browser';
 import { serve } from './serve';
 import { startupTimes } from './startup';
 import { heapAfterCycles } from './heap';
+import { audit } from './lighthouse';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -21,8 +22,15 @@ try {
   );
   const heap = await heapAfterCycles(browser, served.url + '/');
   console.log(`JS heap after 200 push/pop cycles: ${kb(heap.before)} before, ${kb(heap.after)} after`);
-} finally {
   await browser.close();
+  const scores = await audit(served.url + '/');
+  console.log(
+    `Lighthouse (mobile): ${Object.entries(scores)
+      .map(([id, score]) => `${id} ${score}`)
+      .join(', ')}`,
+  );
+} finally {
+  if (browser.isConnected()) await browser.close();
   await served.stop();
 }
 
