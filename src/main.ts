@@ -1,6 +1,7 @@
 import './styles/app.css';
 import { h } from './platform/dom';
 import { createWebPlatform } from './platform/web';
+import type { Platform, ScreenSpec } from './platform/platform';
 import { createServiceClient } from './service/client';
 import { loadSettings, SettingError } from './shell/settings';
 import { screenSpecs, start } from './shell/start';
@@ -11,16 +12,33 @@ async function main(): Promise<void> {
   const root = document.getElementById('app')!;
   let app: App | undefined;
   try {
-    const settings = await loadSettings(fetch.bind(window), window.location.origin);
-    const platform = createWebPlatform(
-      root,
-      screenSpecs(pairs, () => app!),
-    );
+    const native = inShell();
+    const settings = await loadSettings(fetch.bind(window), buildServiceBaseUrl || window.location.origin);
+    if (native && settings.serviceBaseUrl === window.location.origin) {
+      throw new SettingError('serviceBaseUrl', settings.serviceBaseUrl, 'the phone app needs the address of the service');
+    }
+    const specs = screenSpecs(pairs, () => app!);
+    const platform = native ? await nativePlatform(root, specs) : createWebPlatform(root, specs);
     app = { platform, settings, service: createServiceClient(platform.http, settings.serviceBaseUrl) };
     start(app, pairs, () => performance.mark('app-ready'));
   } catch (e) {
     showStartError(root, e);
   }
+}
+
+/** The service base address given when the app was built (VITE_SERVICE_BASE_URL); config.json may override it. */
+const buildServiceBaseUrl: string = import.meta.env.VITE_SERVICE_BASE_URL ?? '';
+
+/** The phone shells put their bridge on the page before any script runs. */
+function inShell(): boolean {
+  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+async function nativePlatform(root: HTMLElement, specs: ReadonlyMap<string, ScreenSpec>): Promise<Platform> {
+  // Loaded on demand, so the web build carries none of the shell's code.
+  const { createNativePlatform } = await import('./platform/native/platform');
+  return createNativePlatform(root, specs);
 }
 
 function showStartError(root: HTMLElement, e: unknown): void {

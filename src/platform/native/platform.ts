@@ -1,0 +1,49 @@
+// The platform inside the phone shells: the shared DOM pieces (page stack, busy indicator,
+// message box) with the plugins for storage, pictures, uploads, device, network, back key and
+// windows. Loaded only when the app runs in a shell, so the web build carries none of it.
+import { App } from '@capacitor/app';
+import { Camera } from '@capacitor/camera';
+import { Device } from '@capacitor/device';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { InAppBrowser } from '@capacitor/inappbrowser';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import type { Platform, ScreenSpec } from '../platform';
+import { createNavigator } from '../navigator';
+import { createBlocker } from '../blocker';
+import { createBusyService } from '../busy';
+import { createDialog } from '../dialog';
+import { createWebHttp } from '../web-http';
+import { loadNativeStore } from './store';
+import { loadNativeDevice } from './device';
+import { createNativeNetwork } from './network';
+import { connectNativeBackKey } from './back-key';
+import { createNativeWindows } from './windows';
+import { createNativePicker, type PictureFiles } from './picker';
+import { createNativeTransfer } from './transfer';
+
+export async function createNativePlatform(
+  app: HTMLElement,
+  screens: ReadonlyMap<string, ScreenSpec>,
+): Promise<Platform> {
+  const store = await loadNativeStore(Preferences);
+  const device = await loadNativeDevice(Device, store);
+  const blocker = createBlocker(app);
+  const files: PictureFiles = new Map();
+  const platform: Platform = {
+    nav: createNavigator(app, screens),
+    busy: createBusyService(document.body, blocker),
+    dialog: createDialog(document.body, blocker),
+    store,
+    // The web view's own fetch, so the page's connect-src rule governs every service call.
+    http: createWebHttp(),
+    windows: createNativeWindows(InAppBrowser),
+    network: createNativeNetwork(Network),
+    device,
+    picker: createNativePicker(Camera, files),
+    transfer: createNativeTransfer(FileTransfer, files),
+    log: { debug: (line) => console.debug(line) },
+  };
+  connectNativeBackKey(App, platform.nav, () => platform.busy.shown || platform.dialog.open);
+  return platform;
+}

@@ -1,0 +1,54 @@
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
+import { TransferError, type Transfer } from '../platform';
+import { transferCodes } from '../web-picker';
+import type { PictureFiles } from './picker';
+
+export type FileTransferLike = Pick<FileTransferPlugin, 'uploadFile'>;
+
+/** The server answered "not modified" (304). */
+const notModified = 5;
+
+/** The plugin's error codes as the numeric codes the app reports; anything else is a connection failure. */
+const pluginCodes: Record<string, number> = {
+  'OS-PLUG-FLTR-0004': transferCodes.invalidAddress,
+  'OS-PLUG-FLTR-0005': transferCodes.invalidAddress,
+  'OS-PLUG-FLTR-0006': transferCodes.fileNotFound,
+  'OS-PLUG-FLTR-0007': transferCodes.fileNotFound,
+  'OS-PLUG-FLTR-0008': transferCodes.connection,
+  'OS-PLUG-FLTR-0009': notModified,
+  'OS-PLUG-FLTR-0010': transferCodes.connection,
+  'OS-PLUG-FLTR-0011': transferCodes.connection,
+};
+
+export function transferCode(error: unknown): number {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return (typeof code === 'string' && pluginCodes[code]) || transferCodes.connection;
+}
+
+/**
+ * The multipart upload by the file-transfer plugin, which reads the picture from its file: the
+ * picture itself never passes through the web view.
+ */
+export function createNativeTransfer(plugin: FileTransferLike, files: PictureFiles): Transfer {
+  return {
+    async upload(location, address, options) {
+      const path = files.get(location) ?? location;
+      files.delete(location);
+      let result;
+      try {
+        result = await plugin.uploadFile({
+          url: address,
+          path,
+          fileKey: options.fileKey,
+          mimeType: options.mimeType,
+          params: options.params,
+          // The address comes percent-encoded already; encoding it again would change the upload name.
+          shouldEncodeUrlParams: false,
+        });
+      } catch (e) {
+        throw new TransferError(transferCode(e));
+      }
+      if (!/^2\d\d$/.test(String(result.responseCode))) throw new TransferError(transferCodes.connection);
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '../fake';
+import { createNativeWindows, type BrowserLike } from './windows';
+
+function fakeBrowser(fail = false) {
+  const calls: string[] = [];
+  const answer = () => (fail ? Promise.reject(new Error('no browser')) : Promise.resolve());
+  const browser: BrowserLike = {
+    openInSystemBrowser: ({ url }) => (calls.push(`in-app ${url}`), answer()),
+    openInExternalBrowser: ({ url }) => (calls.push(`phone ${url}`), answer()),
+  };
+  return { browser, calls };
+}
+
+describe('windows on the phone', () => {
+  it.each([
+    ['https://www.environment-authority.example/en/module.php?module=topics&CatID=1', 'in-app'],
+    ['https://service.example/eserviceMobile/transaction/permitpaymentmobile.aspx?x=1', 'in-app'],
+    ['mailto:feedback@environment-authority.example?subject=Feed%20Back&body=hi', 'phone'],
+  ])('%s opens %s', (address, where) => {
+    const { browser, calls } = fakeBrowser();
+    createNativeWindows(browser).open(address, 'MsgWindow', 'width=100%, height=100%');
+    expect(calls).toEqual([`${where} ${address}`]);
+  });
+
+  it('lets a window that cannot open pass unreported', async () => {
+    const { browser } = fakeBrowser(true);
+    const unhandled: unknown[] = [];
+    const listen = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', listen);
+    try {
+      createNativeWindows(browser).open('mailto:a@b.example', 'MsgWindow', 'width=70%, height=70%');
+      createNativeWindows(browser).open('https://a.example/', 'MsgWindow', 'width=50%, height=50%');
+      await settle();
+    } finally {
+      process.off('unhandledRejection', listen);
+    }
+    expect(unhandled).toEqual([]);
+  });
+});
