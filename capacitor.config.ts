@@ -23,7 +23,8 @@ const config: CapacitorConfig = {
     limitsNavigationsToAppBoundDomains: false,
   },
   plugins: {
-    // Service calls go through the native HTTP plugin directly; fetch stays the webview's own.
+    // Service calls use the web view's own fetch, so the page's connect-src governs them and the
+    // request bodies go out exactly as written (the native HTTP plugin would re-serialise them).
     CapacitorHttp: { enabled: false },
   },
 };
