@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { hashSecret } from '../passwords';
-import { daysCovered, readVisitDate } from '../visit-dates';
+import { readVisitDate } from '../visit-dates';
+import { insertApplication, insertTickets, ticketsAmount } from '../operations/filing';
 import type { Db } from './schema';
 
 export const demoCustomers = [
@@ -173,11 +174,10 @@ function insertDemoApplication(db: Db, a: DemoApplication): void {
     const type = ticketTypes[t.type]!;
     const from = readVisitDate(t.from)!;
     const to = readVisitDate(t.to)!;
-    return { ...t, type, from, to, days: daysCovered(from, to) };
+    return { quantity: t.quantity, type, typeName: type.name, from, to };
   });
-  const amount =
-    a.permitId === 41 ? divingPermitFee : lines.reduce((sum, l) => sum + l.type.fee * l.quantity * l.days, 0);
-  const applicant =
+  const amount = a.permitId === 41 ? divingPermitFee : ticketsAmount(lines);
+  const applicant: Record<string, string> =
     a.permitId === 41
       ? {
           UserName: c.name,
@@ -200,41 +200,19 @@ function insertDemoApplication(db: Db, a: DemoApplication): void {
           BoatNo: a.boat?.[0] ?? '',
           BoatName: a.boat?.[1] ?? '',
         };
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO applications (permit_id, civil_id, amount, status, mobile_flag, applicant, filed_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      a.permitId,
-      a.civilId,
-      amount,
-      a.status,
-      a.mobileFlag ? 1 : 0,
-      JSON.stringify(applicant),
-      '2025-09-01T08:00:00.000Z',
-    );
-  const ticket = db.prepare(
-    `INSERT INTO tickets (application_no, line, type_id, type_name, quantity, fee, from_date, to_date, from_day, to_day)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  lines.forEach((l, line) =>
-    ticket.run(
-      lastInsertRowid,
-      line,
-      l.type.type_id,
-      l.type.name,
-      l.quantity,
-      l.type.fee,
-      l.from.text,
-      l.to.text,
-      l.from.day,
-      l.to.day,
-    ),
-  );
+  const applicationNo = insertApplication(db, {
+    permitId: a.permitId,
+    civilId: a.civilId,
+    amount,
+    applicant,
+    filedAt: Date.parse('2025-09-01T08:00:00.000Z'),
+    status: a.status,
+    mobileFlag: a.mobileFlag,
+  });
+  insertTickets(db, applicationNo, lines);
   if (a.status.toLowerCase() === 'payment') {
     db.prepare('INSERT INTO payments (application_no, amount, paid_at) VALUES (?, ?, ?)').run(
-      lastInsertRowid,
+      applicationNo,
       amount,
       '2025-09-01T09:00:00.000Z',
     );

@@ -1,9 +1,9 @@
 import type { Db } from '../db/schema';
 import { ServiceError } from '../service-error';
-import { daysCovered, readVisitDate, type VisitDate } from '../visit-dates';
+import { readVisitDate, type VisitDate } from '../visit-dates';
 import { applicantRecord, isObject, parseClientJson, textMember } from './client-json';
 import type { Handlers } from './context';
-import { insertApplication, islandPermit, ownerOf } from './filing';
+import { insertApplication, insertTickets, islandPermit, ownerOf, ticketsAmount } from './filing';
 
 const applicantMembers = [
   'UserName',
@@ -67,11 +67,6 @@ function readTickets(db: Db, text: string | null): TicketLine[] {
   });
 }
 
-/** The amount is the service's own: its fees, never the client's price or total. */
-export function ticketsAmount(lines: readonly TicketLine[]): number {
-  return lines.reduce((sum, l) => sum + l.type.fee * l.quantity * daysCovered(l.from, l.to), 0);
-}
-
 export const island: Handlers<'GetTicketTypes' | 'SendIslandTransactionDetails'> = {
   GetTicketTypes(_fields, { db }) {
     return db
@@ -93,24 +88,7 @@ export const island: Handlers<'GetTicketTypes' | 'SendIslandTransactionDetails'>
         applicant,
         filedAt: now(),
       });
-      const insert = db.prepare(
-        `INSERT INTO tickets (application_no, line, type_id, type_name, quantity, fee, from_date, to_date, from_day, to_day)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      lines.forEach((l, line) =>
-        insert.run(
-          no,
-          line,
-          l.type.type_id,
-          l.typeName,
-          l.quantity,
-          l.type.fee,
-          l.from.text,
-          l.to.text,
-          l.from.day,
-          l.to.day,
-        ),
-      );
+      insertTickets(db, no, lines);
       return no;
     })();
     return `Y,${number}`;
