@@ -4,7 +4,7 @@ import { stackNames, startTestApp, topRoot } from '../shell/test-app';
 import { settle, type FakePlatform } from '../platform/fake';
 import type { Lang, PickedPicture } from '../platform/platform';
 import { divingPair } from './form';
-import { OptionChange } from './option-change';
+import { OptionChange } from '../shell/option-change';
 
 const customer = { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001' };
 const record = {

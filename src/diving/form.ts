@@ -6,7 +6,7 @@ import { divingTexts } from '../texts/diving';
 import { applicantRecord } from './applicant-record';
 import { documentSlots } from './documents';
 import { formIds, formScreen, valueCells } from './form-screen';
-import { OptionChange } from './option-change';
+import { OptionChange } from '../shell/option-change';
 import { wireSubmit } from './submit';
 import { wireUploads } from './uploads';
 

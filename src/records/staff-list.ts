@@ -9,7 +9,7 @@ import { staffListFailures, staffListTexts } from '../texts/records';
 import { GetAppNum } from './app-number';
 import { latestOnly } from './latest-only';
 import { mobileFlagSet } from './mobile-flag';
-import { OptionChange } from '../diving/option-change';
+import { OptionChange } from '../shell/option-change';
 import { islandPermit, permitKind } from './permit-kind';
 import { addRow, applicationNumber, clearRows, recordTable, residentWithName } from './record-table';
 import { shown } from './shown';
