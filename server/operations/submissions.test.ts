@@ -15,7 +15,7 @@ function divingRequest(applicant: Record<string, string>, uploads = ['', '', '']
     {
       UserName: 'Yusuf Karim',
       ID: yusuf,
-      Address: 'Way 4402, Ruwi',
+      Address: 'Way 4402, Old Market',
       POBox: '100',
       MobileNo: '90000003',
       Sponsor: 'Coastal Survey Company',
@@ -51,7 +51,7 @@ interface Line {
 function islandRequest(lines: Line[], applicant: Record<string, string> = {}, total = 0) {
   const record = JSON.stringify({
     UserName: 'Yusuf Karim',
-    Nationality: 'Egyptian',
+    Nationality: 'Resident',
     Proof: 'Id Card',
     ID: yusuf,
     MobileNo: '90000003',

@@ -4,7 +4,7 @@ import { applicantRecord, type ApplicantFields } from './applicant-record';
 const shown: ApplicantFields = {
   name: 'Salim Harith',
   id: '280010100001',
-  address: 'Way 12, Muscat',
+  address: 'Way 12, Harbour Town',
   poBox: '112',
   mobile: '90000001',
   sponsor: 'Self',

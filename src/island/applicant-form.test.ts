@@ -19,7 +19,7 @@ const record = {
   UserName: 'Salim Harith',
   UserNameArabic: 'سالم الحارث',
   IdentityNo: 280010100001,
-  Nationality: 'Omani',
+  Nationality: 'Islander',
   MobileNo: '90000001',
   Email: null,
 };
@@ -48,7 +48,7 @@ describe.each(variants)('the applicant form %s', (screen, button, ticketScreen) 
     const [request] = fake.requests;
     expect([request!.operation, request!.body]).toEqual(['GetUserDetails', '{"ID":"280010100001"}']);
     await request!.answer(JSON.stringify([record]));
-    expect(cells()).toEqual(['Salim Harith', 'Omani', 'Id Card', '280010100001', '90000001', '']);
+    expect(cells()).toEqual(['Salim Harith', 'Islander', 'Id Card', '280010100001', '90000001', '']);
     expect(busy()).toBe(false);
   });
 
@@ -85,7 +85,7 @@ describe.each(variants)('the applicant form %s', (screen, button, ticketScreen) 
     el<HTMLInputElement>('BoatName').value = "Sea'Gull";
     el(button).click();
     expect(fake.data.get('IslandDetails')).toBe(
-      '{"UserName":"Salim Harith","Nationality":"Omani","Proof":"Id Card","ID":"280010100001",' +
+      '{"UserName":"Salim Harith","Nationality":"Islander","Proof":"Id Card","ID":"280010100001",' +
         '"MobileNo":"90000001","Email":"","BoatNo":" 12 ","BoatName":"Sea\'Gull"}',
     );
     expect(stackNames(fake)).toEqual(['page2', screen, ticketScreen]);

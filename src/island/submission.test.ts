@@ -6,7 +6,7 @@ import { customerText, escapeFirstApostrophe, ticketText } from './submission-te
 
 const cells = {
   Represntative: "Sa'id O'Neil",
-  Nationality: 'Omani',
+  Nationality: 'Islander',
   'ID-Proof': 'Id Card',
   'ID-No': '280010100001',
   Mobile: '90000001',
@@ -16,13 +16,13 @@ const cells = {
 describe('the applicant record', () => {
   it('holds the eight members in order, compact', () => {
     expect(applicantRecordText(cells, '12', 'Gull')).toBe(
-      '{"UserName":"Sa\'id O\'Neil","Nationality":"Omani","Proof":"Id Card","ID":"280010100001",' +
+      '{"UserName":"Sa\'id O\'Neil","Nationality":"Islander","Proof":"Id Card","ID":"280010100001",' +
         '"MobileNo":"90000001","Email":"s@example.test","BoatNo":"12","BoatName":"Gull"}',
     );
   });
 
   it.each([
-    ['a full record', { UserName: 'Salim', Nationality: 'Omani', IdentityNo: 280010100001, MobileNo: '9', Email: 'e' }, ['Salim', 'Omani', 'Id Card', '280010100001', '9', 'e']],
+    ['a full record', { UserName: 'Salim', Nationality: 'Islander', IdentityNo: 280010100001, MobileNo: '9', Email: 'e' }, ['Salim', 'Islander', 'Id Card', '280010100001', '9', 'e']],
     ['null fields', { UserName: 'Salim', Nationality: null, IdentityNo: null, MobileNo: null, Email: null }, ['Salim', '', 'Id Card', '', '', '']],
     ['no record at all', undefined, ['', '', '', '', '', '']],
   ])('cells for %s', (_case, record, shown) => {

@@ -11,7 +11,7 @@ const types = [
 ];
 
 const applicant =
-  '{"UserName":"Sa\'id Al Harthi","Nationality":"Omani","Proof":"Id Card","ID":"280010100001",' +
+  '{"UserName":"Sa\'id Harith","Nationality":"Islander","Proof":"Id Card","ID":"280010100001",' +
   '"MobileNo":"90000001","Email":"","BoatNo":"12","BoatName":"Gull"}';
 const store = { checkLogin: '1', UserName: 'Salim', CivilID: '280010100001', IslandDetails: applicant };
 
