@@ -247,7 +247,7 @@ describe('Payment', () => {
     expect(fake.opened).toEqual([
       {
         address:
-          'https://service.test/eserviceMobile/transaction/permitpaymentmobile.aspx?CustomerName=Sa\'id%20Al%20Harthi' +
+          'https://service.test/eserviceMobile/transaction/permitpaymentmobile.aspx?CustomerName=Sa\'id%20Harith' +
           '&PermitGroup=10&PermitID=41&PermitAmount=10.25&ApplicationNo=5001&MFlag=1',
         name: 'MsgWindow',
         features: 'width=50%, height=50%',
