@@ -13,7 +13,7 @@ function manualScreen(lang: Lang): ScreenDef {
     lang,
     build: () =>
       pictureFrame(
-        { picture: 'head2', pictureAlt: bannerAlt[lang], back: manualBack[lang] },
+        { picture: 'head2', pictureAlt: bannerAlt[lang], back: manualBack[lang], focusableContent: true },
         h(
           'article',
           { class: 'manual' },

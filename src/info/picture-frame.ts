@@ -7,6 +7,8 @@ export interface PictureFrameOptions {
   pictureAlt?: string;
   back: string;
   title?: string;
+  /** Content that holds nothing to tab to must take the focus itself, so keys can scroll it. */
+  focusableContent?: boolean;
 }
 
 /** A screen whose picture stands above its toolbar; both stay in place while the content scrolls. */
@@ -25,6 +27,6 @@ export function pictureFrame(options: PictureFrameOptions, ...content: (Child | 
       h('button', { type: 'button', class: 'back', 'data-back': true }, options.back),
       options.title ? h('h1', { class: 'title' }, options.title) : null,
     ),
-    h('div', { class: 'content' }, ...content),
+    h('div', { class: 'content', tabindex: options.focusableContent ? 0 : null }, ...content),
   );
 }

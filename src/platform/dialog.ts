@@ -20,7 +20,8 @@ export function createDialog(host: HTMLElement, blocker: Blocker): Dialog {
           class: 'dialog',
           role: 'alertdialog',
           'aria-modal': 'true',
-          'aria-describedby': 'dialog-text',
+          // No title: the message names the box.
+          'aria-labelledby': 'dialog-text',
           lang,
           dir: lang === 'ar' ? 'rtl' : 'ltr',
         },
