@@ -58,7 +58,8 @@ test('a staff user searches by application number and opens the view', async ({ 
   const table = list.locator('#permitList');
   const linked = table.locator('tbody td:first-child button');
   await expect(linked.first()).toBeVisible();
-  const number = (await linked.first().textContent())!;
+  // The oldest entry is demo data; newer ones may be filed and paid by tests running alongside.
+  const number = (await linked.last().textContent())!;
   const before = await rows(table);
   expect(before.length).toBeGreaterThan(1);
 
