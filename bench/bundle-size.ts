@@ -11,11 +11,19 @@ function files(dir: string): string[] {
 
 const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-/** Gzip bytes of the built client: scripts and styles, and pictures apart. */
-export function bundleSize(distDir: string): { jsCss: number; pictures: number; all: number } {
+/** Gzip bytes of the built client: all scripts and styles, those the page loads at start, and pictures apart. */
+export function bundleSize(distDir: string): {
+  jsCss: number;
+  atStart: number;
+  pictures: number;
+  all: number;
+} {
   const all = files(distDir);
   const sum = (pattern: RegExp) => all.filter((f) => pattern.test(f)).reduce((n, f) => n + gzipBytes(f), 0);
   const jsCss = sum(/\.(js|css)$/);
   const pictures = sum(/\.(svg|png|jpe?g|webp|ico)$/);
-  return { jsCss, pictures, all: jsCss + pictures };
+  const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const loaded = [...page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+  const atStart = loaded.reduce((n, f) => n + gzipBytes(path.join(distDir, f)), 0);
+  return { jsCss, atStart, pictures, all: jsCss + pictures };
 }

@@ -11,7 +11,9 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 const size = bundleSize('dist');
-console.log(`bundle (gzip): JS+CSS ${kb(size.jsCss)}, pictures ${kb(size.pictures)}, all ${kb(size.all)}`);
+console.log(
+  `bundle (gzip): JS+CSS ${kb(size.jsCss)} (${kb(size.atStart)} loaded at start; the rest only in the phone shells), pictures ${kb(size.pictures)}, all ${kb(size.all)}`,
+);
 
 const served = await serve();
 const browser = await launchChromium();

@@ -12,7 +12,14 @@ export interface Served {
 export async function serve(): Promise<Served> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'eservices-bench-'));
   const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, MODE: 'demo', STAFF_PASSWORD: 'bench' },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: dataDir,
+      MODE: 'demo',
+      STAFF_PASSWORD: 'bench',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
