@@ -11,7 +11,7 @@ const noHtmlStrings = [
     message: 'Build elements with h(); never parse HTML strings.',
   },
   {
-    selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+    selector: 'CallExpression[callee.property.name=/^insertAdjacent.*HTML$/]',
     message: 'Build elements with h(); never parse HTML strings.',
   },
   {
