@@ -1,6 +1,9 @@
 import type { Browser } from '@playwright/test';
 
-/** JS heap before and after 200 push/pop cycles of a list screen, each after a forced collection. */
+/**
+ * JS heap before and after 200 push/pop cycles of the customer history (two lists filled from the
+ * service), each measured after a forced collection: detached screens must be freed.
+ */
 export async function heapAfterCycles(browser: Browser, url: string, cycles = 200) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
@@ -18,10 +21,11 @@ export async function heapAfterCycles(browser: Browser, url: string, cycles = 20
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   const cycle = async () => {
-    await page.locator('#service-ar').click();
-    await page.locator('[data-page="service-ar"]').waitFor();
-    await page.locator('[data-page="service-ar"] [data-back]').click();
-    await page.locator('[data-page="service-ar"]').waitFor({ state: 'detached' });
+    await page.locator('#history-ar').click();
+    await page.locator('[data-page="history-ar"] #islandList tbody tr').first().waitFor();
+    await page.locator('[data-busy]').waitFor({ state: 'hidden' });
+    await page.locator('[data-page="history-ar"] [data-back]').click();
+    await page.locator('[data-page="history-ar"]').waitFor({ state: 'detached' });
   };
   await cycle();
   const before = await heap();

@@ -16,6 +16,8 @@ export async function audit(url: string): Promise<Record<string, number>> {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
+    const failure = result?.lhr.runtimeError;
+    if (failure) throw new Error(`the audit failed: ${failure.code} ${failure.message}`);
     const categories = result?.lhr.categories ?? {};
     return Object.fromEntries(
       Object.entries(categories).map(([id, c]) => [id, Math.round((c.score ?? 0) * 100)]),
