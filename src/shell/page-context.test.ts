@@ -43,5 +43,6 @@ describe('calls made from a screen', () => {
     );
     await fake.requests[0]!.answer('[{}]');
     expect(failures).toEqual(['error no such field']);
+    expect(fake.debugLines).toEqual(['device is ready']);
   });
 });

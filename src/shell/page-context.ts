@@ -71,8 +71,8 @@ export function createPageContext(app: App, instance: PageInstance): PageContext
         try {
           handlers.result(outcome.value);
         } catch (e) {
-          // An answer the screen cannot read takes the screen's failure way.
-          platform.log.debug(`unreadable answer to ${name}: ${String(e)}`);
+          // An answer the screen cannot read takes the screen's failure way; the app keeps no log
+          // beyond the device-ready line, so the failure text is all that tells of it.
           handlers.failure(failure('error', e instanceof Error ? e.message : String(e)));
         }
       });
