@@ -21,6 +21,19 @@ test('first start: page2 in Arabic with the login button and an empty name area'
   await expect(page.locator('#app > .screen')).toHaveCount(1);
 });
 
+test('the login button stands in the centre of the home toolbar on both home screens', async ({ page }) => {
+  await openApp(page);
+  for (const segment of ['English', 'عــــربي']) {
+    await page.getByRole('button', { name: segment, exact: true }).click();
+    const home = topScreen(page);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const toolbar = (await home.locator('.home-toolbar').boundingBox())!;
+    const button = (await home.getByRole('button', { name: /^(Login|تسجيل دخول)$/ }).boundingBox())!;
+    const offCentre = button.x + button.width / 2 - (toolbar.x + toolbar.width / 2);
+    expect(Math.abs(offCentre)).toBeLessThan(2);
+  }
+});
+
 test('the language switch puts a fresh home screen in place, also for the language shown', async ({
   page,
 }) => {
