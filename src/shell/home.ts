@@ -86,7 +86,8 @@ function homeScreen(name: 'page1' | 'page2', pageId: string, lang: Lang): Screen
         h(
           'header',
           { class: 'toolbar home-toolbar' },
-          h('span', { id: 'strName', class: 'name-area', 'aria-live': 'polite' }),
+          // The greeting is English on both screens; its own direction keeps a long one cut at its end.
+          h('span', { id: 'strName', class: 'name-area', dir: 'auto', 'aria-live': 'polite' }),
           login,
         ),
         h(
