@@ -1,12 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { demo, openApp, seedCustomer, topScreen } from './support';
 
-/** A visit day a few days ahead that lies outside the closed season (1 June to 30 July). */
+const inClosedSeason = (day: Date) => {
+  const month = day.getMonth() + 1;
+  return month === 6 || (month === 7 && day.getDate() <= 30);
+};
+
+/**
+ * A visit day a few days ahead such that it and the day after lie outside the closed season
+ * (1 June to 30 July): the two-day line starts on it.
+ */
 function visitDay(): Date {
   const day = new Date();
   day.setDate(day.getDate() + 3);
-  const month = day.getMonth() + 1;
-  if (month === 6 || (month === 7 && day.getDate() <= 30)) day.setMonth(7, 5);
+  const after = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  if (inClosedSeason(day) || inClosedSeason(after)) day.setMonth(7, 5);
   return day;
 }
 
