@@ -99,28 +99,50 @@ describe('diving form set-up', () => {
   it.each([
     ['en', 'Salim Harith'],
     ['ar', 'سالم الحارث'],
-  ] as const)('%s: loads the details under the busy indicator and fills the cells as text', async (lang, name) => {
-    const f = await openForm(lang);
-    const request = f.pending('GetUserDetails');
-    expect(request.body).toBe('{"ID":"280010100001"}');
-    expect(f.fake.busy.shown).toBe(true);
-    expect([f.shown('formDetails'), f.shown('attch'), f.shown('appId')]).toEqual([true, false, false]);
-    await request.answer(JSON.stringify([{ ...record, Address: '<b>Way 12</b>' }, { ...record, UserName: 'Other' }]));
-    expect(f.fake.busy.shown).toBe(false);
-    const cells = ['name', 'id', 'address', 'Po', 'mobile', 'email', 'sponser'].map((id) => f.$(id).textContent);
-    expect(cells).toEqual([name, '280010100001', '<b>Way 12</b>', '112', '90000001', 'salim@example.test', 'Self']);
-    expect(f.$('address').children).toHaveLength(0);
-  });
+  ] as const)(
+    '%s: loads the details under the busy indicator and fills the cells as text',
+    async (lang, name) => {
+      const f = await openForm(lang);
+      const request = f.pending('GetUserDetails');
+      expect(request.body).toBe('{"ID":"280010100001"}');
+      expect(f.fake.busy.shown).toBe(true);
+      expect([f.shown('formDetails'), f.shown('attch'), f.shown('appId')]).toEqual([true, false, false]);
+      await request.answer(
+        JSON.stringify([
+          { ...record, Address: '<b>Way 12</b>' },
+          { ...record, UserName: 'Other' },
+        ]),
+      );
+      expect(f.fake.busy.shown).toBe(false);
+      const cells = ['name', 'id', 'address', 'Po', 'mobile', 'email', 'sponser'].map(
+        (id) => f.$(id).textContent,
+      );
+      expect(cells).toEqual([
+        name,
+        '280010100001',
+        '<b>Way 12</b>',
+        '112',
+        '90000001',
+        'salim@example.test',
+        'Self',
+      ]);
+      expect(f.$('address').children).toHaveLength(0);
+    },
+  );
 
   it('shows the failure text in all seven cells, and Next then stores it', async () => {
     const f = await openForm('en');
-    await f.pending('GetUserDetails').reply({ kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' });
+    await f
+      .pending('GetUserDetails')
+      .reply({ kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' });
     expect(f.fake.busy.shown).toBe(false);
     for (const id of ['name', 'id', 'address', 'Po', 'mobile', 'email', 'sponser']) {
       expect(f.$(id).textContent).toBe('Internal Server Error Internal Server Error');
     }
     next(f);
-    expect(JSON.parse(f.fake.data.get('DivingDetails')!)[0].UserName).toBe('Internal Server Error Internal Server Error');
+    expect(JSON.parse(f.fake.data.get('DivingDetails')!)[0].UserName).toBe(
+      'Internal Server Error Internal Server Error',
+    );
   });
 
   it.each([
@@ -142,7 +164,11 @@ describe('permit type switch', () => {
     ['Renewal twice', ['PermitType2', 'PermitType2'], 1],
     ['New Permit with no renewal row', ['PermitType1'], 0],
     ['Renewal then New Permit', ['PermitType2', 'PermitType1'], 0],
-    ['New Permit, Renewal, New Permit, Renewal', ['PermitType1', 'PermitType2', 'PermitType1', 'PermitType2'], 1],
+    [
+      'New Permit, Renewal, New Permit, Renewal',
+      ['PermitType1', 'PermitType2', 'PermitType1', 'PermitType2'],
+      1,
+    ],
   ])('%s', async (_case, taps, rows) => {
     const f = await openForm('en');
     const before = f.$('formTable').querySelectorAll('tr').length;
@@ -261,7 +287,12 @@ describe('document uploads', () => {
       {
         location: 'file:///DCIM/a&b #1.jpg',
         address: `https://service.test/eServiceMobile/common/app/mobileupload.ashx?filename=${encodeURIComponent(name('a&b #1.jpg'))}`,
-        options: { fileKey: 'file', fileName: 'a&b #1.jpg', mimeType: 'image/jpeg', params: { value1: 'test', value2: 'param' } },
+        options: {
+          fileKey: 'file',
+          fileName: 'a&b #1.jpg',
+          mimeType: 'image/jpeg',
+          params: { value1: 'test', value2: 'param' },
+        },
       },
     ]);
     expect(f.pending('IsExistsFilename').body).toBe(JSON.stringify({ filename: name('a&b #1.jpg') }));
@@ -344,45 +375,63 @@ describe('submission', () => {
   it.each([
     ['en', 'page1', ' Your Application ID: 1234 , see history for more info'],
     ['ar', 'page2', 'رقم الطلب الخاص بك : 1234 ارجع للارشيف لمشاهدة التفاصيل'],
-  ] as const)('%s with all documents sends once, shows the number and returns to %s', async (lang, home, text) => {
-    const f = await openForm(lang);
-    await toDocuments(f);
-    submit(f);
-    await attachAll(f);
-    submit(f);
-    submit(f);
-    expect(sends(f)).toHaveLength(1);
-    const fields = JSON.parse(sends(f)[0]!.body);
-    expect(Object.keys(fields)).toEqual(['CustomerDetails', 'AttachmentDetails']);
-    expect(JSON.parse(fields.CustomerDetails)).toEqual([{ IDDetails: f.fake.data.get('DivingDetails') }]);
-    expect(JSON.parse(fields.AttachmentDetails)).toEqual([
-      { DocumentID: '1338', DocumentName: 'Photograph', DocumentData: f.fake.data.get('Doc') },
-      { DocumentID: '1340', DocumentName: 'Copy of diving certificate', DocumentData: f.fake.data.get('Doc1') },
-      { DocumentID: '2163', DocumentName: 'ID Proof', DocumentData: f.fake.data.get('Doc2') },
-    ]);
-    expect(f.fake.busy.shown).toBe(false);
-    await f.pending('SendDivingTransactionDetails').answer('Y,1234');
-    expect(f.$('appId').className).toContain('accepted');
-    expect(f.$('TxtAppId').textContent).toBe(text);
-    expect([f.shown('btnSubmit'), f.shown('home')]).toEqual([false, true]);
-    const requestsBefore = f.fake.sent.length;
-    f.$('home').querySelector('button')!.click();
-    expect(stackNames(f.fake)).toEqual([home]);
-    expect(f.fake.sent.length).toBe(requestsBefore);
-  });
+  ] as const)(
+    '%s with all documents sends once, shows the number and returns to %s',
+    async (lang, home, text) => {
+      const f = await openForm(lang);
+      await toDocuments(f);
+      submit(f);
+      await attachAll(f);
+      submit(f);
+      submit(f);
+      expect(sends(f)).toHaveLength(1);
+      const fields = JSON.parse(sends(f)[0]!.body);
+      expect(Object.keys(fields)).toEqual(['CustomerDetails', 'AttachmentDetails']);
+      expect(JSON.parse(fields.CustomerDetails)).toEqual([{ IDDetails: f.fake.data.get('DivingDetails') }]);
+      expect(JSON.parse(fields.AttachmentDetails)).toEqual([
+        { DocumentID: '1338', DocumentName: 'Photograph', DocumentData: f.fake.data.get('Doc') },
+        {
+          DocumentID: '1340',
+          DocumentName: 'Copy of diving certificate',
+          DocumentData: f.fake.data.get('Doc1'),
+        },
+        { DocumentID: '2163', DocumentName: 'ID Proof', DocumentData: f.fake.data.get('Doc2') },
+      ]);
+      expect(f.fake.busy.shown).toBe(false);
+      await f.pending('SendDivingTransactionDetails').answer('Y,1234');
+      expect(f.$('appId').className).toContain('accepted');
+      expect(f.$('TxtAppId').textContent).toBe(text);
+      expect([f.shown('btnSubmit'), f.shown('home')]).toEqual([false, true]);
+      const requestsBefore = f.fake.sent.length;
+      f.$('home').querySelector('button')!.click();
+      expect(stackNames(f.fake)).toEqual([home]);
+      expect(f.fake.sent.length).toBe(requestsBefore);
+    },
+  );
 
   it.each([
-    ['a transport failure', { kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' }, 'Internal Server Error Internal Server Error'],
-    ['an answer without a number', { kind: 'answer', status: 200, reason: 'OK', body: '{"d":"Y"}' }, 'the answer holds no application number error'],
-  ] as const)('%s shows a message box, changes nothing, and Submit works again', async (_case, reply, message) => {
-    const f = await openForm('en');
-    await toDocuments(f);
-    await attachAll(f);
-    submit(f);
-    await f.pending('SendDivingTransactionDetails').reply(reply);
-    expect(f.fake.alerts).toEqual([message]);
-    expect([f.shown('appId'), f.shown('btnSubmit'), f.shown('home')]).toEqual([false, true, false]);
-    submit(f);
-    expect(sends(f)).toHaveLength(2);
-  });
+    [
+      'a transport failure',
+      { kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' },
+      'Internal Server Error Internal Server Error',
+    ],
+    [
+      'an answer without a number',
+      { kind: 'answer', status: 200, reason: 'OK', body: '{"d":"Y"}' },
+      'No application number was received. Please try again.',
+    ],
+  ] as const)(
+    '%s shows a message box, changes nothing, and Submit works again',
+    async (_case, reply, message) => {
+      const f = await openForm('en');
+      await toDocuments(f);
+      await attachAll(f);
+      submit(f);
+      await f.pending('SendDivingTransactionDetails').reply(reply);
+      expect(f.fake.alerts).toEqual([message]);
+      expect([f.shown('appId'), f.shown('btnSubmit'), f.shown('home')]).toEqual([false, true, false]);
+      submit(f);
+      expect(sends(f)).toHaveLength(2);
+    },
+  );
 });

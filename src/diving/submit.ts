@@ -1,7 +1,14 @@
 import type { PageContext } from '../shell/page-context';
 import { attachmentOrder, documentSlots } from './documents';
-import { applicationNumber, attachmentDetails, customerDetails, resultText, type SubmissionResult } from './submission';
+import {
+  applicationNumber,
+  attachmentDetails,
+  customerDetails,
+  resultText,
+  type SubmissionResult,
+} from './submission';
 import { formIds } from './form-screen';
+import { noApplicationNumber } from '../texts/common';
 
 /**
  * Submit (`attchment1` / `attchment1Ar`). The ticks are looked at before anything is sent, so an
@@ -58,10 +65,10 @@ export function wireSubmit(page: PageContext): void {
       {
         result(answer) {
           const number = applicationNumber(answer);
-          // An answer without a number takes the failure way: nothing on screen claims success.
-          if (number === undefined) throw new Error('the answer holds no application number');
           settled();
-          accepted(number);
+          // Without a number nothing on screen may claim success; the customer can submit again.
+          if (number === undefined) void page.alert(noApplicationNumber[page.lang]);
+          else accepted(number);
         },
         failure(f) {
           settled();
@@ -71,4 +78,3 @@ export function wireSubmit(page: PageContext): void {
     );
   });
 }
-

@@ -1,4 +1,5 @@
 import { h } from '../platform/dom';
+import { noApplicationNumber } from '../texts/common';
 import type { Lang } from '../platform/platform';
 import type { ServiceRecord } from '../service/operations';
 import type { PageContext } from '../shell/page-context';
@@ -17,7 +18,12 @@ import '../styles/island.css';
 
 function ticketScreen(lang: Lang): ScreenDef {
   const suffix = lang === 'ar' ? '-ar' : '';
-  return { name: `vostrel${suffix}`, pageId: `Vostrel${suffix}`, lang, build: () => ticketScreenContent(lang) };
+  return {
+    name: `vostrel${suffix}`,
+    pageId: `Vostrel${suffix}`,
+    lang,
+    build: () => ticketScreenContent(lang),
+  };
 }
 
 /** Types in the first two places of the list are single-day types; the rest run over days. */
@@ -46,7 +52,11 @@ function list(screen: TicketScreen, id: string): HTMLSelectElement {
   return screen.page.el<HTMLSelectElement>(id);
 }
 
-function showMessage(screen: TicketScreen, message: string | null, kind: 'error' | 'invalid' = 'error'): void {
+function showMessage(
+  screen: TicketScreen,
+  message: string | null,
+  kind: 'error' | 'invalid' = 'error',
+): void {
   screen.message.hidden = message === null;
   screen.message.className = `island-message ${kind}`;
   screen.page.el('TxtAppId').textContent = message ?? '';
@@ -182,7 +192,7 @@ function pay(screen: TicketScreen, home: 'page1' | 'page2'): void {
         screen.submitting = false;
         const applicationNo = fields.field(2);
         if (applicationNo === '') {
-          void page.alert(screen.t.noApplicationNumber);
+          void page.alert(noApplicationNumber[page.lang]);
           return;
         }
         const address = paymentAddress(page.app.settings.serviceBaseUrl, {

@@ -66,7 +66,6 @@ export const ticketTexts = {
     deleteRecord: 'Delete Record',
     backToForm: 'Back To form',
     payment: 'Payment',
-    noApplicationNumber: 'No application number was received. Please try again.',
   },
   ar: {
     title: 'حجز التذاكر',
@@ -89,7 +88,6 @@ export const ticketTexts = {
     deleteRecord: 'حذف التسجيل الاخير',
     backToForm: 'العودة الى القائمة',
     payment: 'الدفع',
-    noApplicationNumber: 'لم يتم استلام رقم الطلب. الرجاء المحاولة مرة اخرى.',
   },
 } satisfies Record<Lang, unknown>;
 
