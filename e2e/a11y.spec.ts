@@ -8,7 +8,19 @@ const latinLetter = /[A-Za-z]/;
 
 /** The serious and critical findings of axe on the page as it stands. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  // Colours are only what they are once a screen's entry transition has ended.
+  // (The spinner turns for ever; only transitions that end are waited for.)
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary ?? ''}`));
@@ -21,7 +33,10 @@ async function iconButtonNames(page: Page): Promise<{ name: string; lang: string
     .evaluateAll((buttons) =>
       buttons
         .filter((b) => b.checkVisibility() && (b.textContent ?? '').trim() === '')
-        .map((b) => ({ name: b.getAttribute('aria-label') ?? '', lang: b.closest('[lang]')?.getAttribute('lang') ?? '' })),
+        .map((b) => ({
+          name: b.getAttribute('aria-label') ?? '',
+          lang: b.closest('[lang]')?.getAttribute('lang') ?? '',
+        })),
     );
 }
 
@@ -37,7 +52,8 @@ async function growText(page: Page): Promise<void> {
 async function clippedText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    const label = (el: Element) => `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${[...el.classList].join('.')}`;
+    const label = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${[...el.classList].join('.')}`;
     const scrollsSideways = (el: Element | null): boolean => {
       for (let at = el; at; at = at.parentElement) {
         const x = getComputedStyle(at).overflowX;
@@ -51,9 +67,13 @@ async function clippedText(page: Page): Promise<string[]> {
       if (box.width === 0 && box.height === 0) continue;
       const style = getComputedStyle(el);
       const hides = (v: string) => v === 'hidden' || v === 'clip';
-      const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
-      if (hasText && hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) found.push(`${label(el)} cut sideways`);
-      if (hasText && hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1) found.push(`${label(el)} cut below`);
+      const hasText = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
+      );
+      if (hasText && hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1)
+        found.push(`${label(el)} cut sideways`);
+      if (hasText && hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)
+        found.push(`${label(el)} cut below`);
       if (hasText && (box.right > innerWidth + 1 || box.left < -1) && !scrollsSideways(el.parentElement)) {
         found.push(`${label(el)} runs out of the screen`);
       }
@@ -92,7 +112,11 @@ test.describe('states users see', () => {
       const tiles = top(page).locator('[data-tile]');
       await expect(tiles).toHaveCount(9);
       const seen = await tiles.evaluateAll((all) =>
-        all.map((t) => ({ name: t.getAttribute('aria-label') ?? '', x: t.getBoundingClientRect().left, y: t.getBoundingClientRect().top })),
+        all.map((t) => ({
+          name: t.getAttribute('aria-label') ?? '',
+          x: t.getBoundingClientRect().left,
+          y: t.getBoundingClientRect().top,
+        })),
       );
       for (const tile of seen) expect(tile.name).toMatch(lang === 'ar' ? arabicLetter : /^[\x20-\x7E]+$/);
       // Reading order (the order a screen reader follows) runs with the rows: right to left in Arabic.
@@ -107,7 +131,9 @@ test.describe('states users see', () => {
       }
     });
 
-    test(`${home}: the message box takes the focus, passes the audit and gives the focus back`, async ({ page }) => {
+    test(`${home}: the message box takes the focus, passes the audit and gives the focus back`, async ({
+      page,
+    }) => {
       await startApp(page, 'none', lang);
       const tile = top(page).locator(lang === 'ar' ? '#history-ar' : '#history');
       await tile.focus();
@@ -128,7 +154,9 @@ test.describe('states users see', () => {
         held = route;
       });
       await startApp(page, 'customer', lang);
-      await top(page).locator(lang === 'ar' ? '#history-ar' : '#history').click();
+      await top(page)
+        .locator(lang === 'ar' ? '#history-ar' : '#history')
+        .click();
       const busy = page.locator('[data-busy]');
       await expect(busy).toBeVisible();
       await expect(page.getByRole('status').filter({ has: page.locator('.busy-line1') })).toHaveText(
@@ -148,7 +176,9 @@ test.describe('states users see', () => {
       await top(page).locator('#PermitType2').check();
       await expect(top(page).locator('#PermitNo')).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
-      await top(page).locator(lang === 'ar' ? '#btn-form-ar' : '#btn-form').click();
+      await top(page)
+        .locator(lang === 'ar' ? '#btn-form-ar' : '#btn-form')
+        .click();
       await expect(top(page).locator('#btnIDpic')).not.toHaveText('');
       expect(await seriousViolations(page)).toEqual([]);
       for (const button of await iconButtonNames(page)) expect(button.name).not.toBe('');
