@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { staffPassword } from './e2e/staff-password';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,7 +16,6 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'eservices-e2e-'));
-export const e2eStaffPassword = 'e2e-staff-password';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,7 +50,7 @@ export default defineConfig({
       DATA_DIR: dataDir,
       DIST_DIR: process.env.DIST_DIR ?? 'dist',
       MODE: 'demo',
-      STAFF_PASSWORD: e2eStaffPassword,
+      STAFF_PASSWORD: staffPassword,
     },
   },
 });

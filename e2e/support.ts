@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const staffPassword = 'e2e-staff-password';
+export { staffPassword } from './staff-password';
 
 /** The demo data every browser test may rely on (seeded by the reference service). */
 export const demo = {
