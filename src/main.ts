@@ -1,6 +1,6 @@
 import './styles/app.css';
 import { h } from './platform/dom';
-import { createWebPlatform } from './platform/web';
+import { createWebPlatform } from './platform/web/platform';
 import type { Platform, ScreenSpec } from './platform/platform';
 import { createServiceClient } from './service/client';
 import { loadSettings, SettingError } from './shell/settings';
@@ -10,16 +10,15 @@ import { pairs } from './pages';
 
 async function main(): Promise<void> {
   const root = document.getElementById('app')!;
-  let app: App | undefined;
   try {
     const native = inShell();
     const settings = await loadSettings(fetch.bind(window), buildServiceBaseUrl || window.location.origin);
     if (native && settings.serviceBaseUrl === window.location.origin) {
       throw new SettingError('serviceBaseUrl', settings.serviceBaseUrl, 'the phone app needs the address of the service');
     }
-    const specs = screenSpecs(pairs, () => app!);
+    const specs = screenSpecs(pairs);
     const platform = native ? await nativePlatform(root, specs) : createWebPlatform(root, specs);
-    app = { platform, settings, service: createServiceClient(platform.http, settings.serviceBaseUrl) };
+    const app: App = { platform, settings, service: createServiceClient(platform.http, settings.serviceBaseUrl) };
     start(app, pairs, () => performance.mark('app-ready'));
   } catch (e) {
     showStartError(root, e);

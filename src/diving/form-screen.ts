@@ -1,5 +1,5 @@
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import { pictures } from '../img/pictures';
 import { frame } from '../shell/frame';
 import type { ScreenDef } from '../shell/screen';

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePair } from '../shell/home';
-import { stackNames, startTestApp, topRoot } from '../shell/test-app';
+import { stackNames, startTestApp, topRoot } from '../test-support/app';
 import { settle, type FakePlatform } from '../platform/fake';
-import type { Lang, PickedPicture } from '../platform/platform';
+import type { Lang } from '../domain';
+import type { PickedPicture } from '../platform/platform';
 import { divingPair } from './form';
 import { OptionChange } from '../shell/option-change';
+import { customer } from '../test-support/demo';
 
-const customer = { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001' };
 const record = {
   UserName: 'Salim Harith',
   UserNameArabic: 'سالم الحارث',

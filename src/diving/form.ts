@@ -1,4 +1,4 @@
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import type { PairDef } from '../shell/screen';
 import type { PageContext } from '../shell/page-context';
 import type { ServiceRecord } from '../service/operations';

@@ -1,4 +1,4 @@
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import type { CsvFields } from '../service/operations';
 import { divingTexts } from '../texts/diving';
 import { attachmentOrder, documentSlots, type DocumentSlot } from './documents';

@@ -1,5 +1,5 @@
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import { aboutProse } from '../texts/about';
 import { aboutBack, bannerAlt } from '../texts/info';

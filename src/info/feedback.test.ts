@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../platform/fake';
 import { homePair } from '../shell/home';
-import { stackNames, startTestApp, testSettings, topRoot } from '../shell/test-app';
+import { stackNames, startTestApp, testSettings, topRoot } from '../test-support/app';
 import { infoPairs } from './pairs';
 
 const pairs = [homePair, ...infoPairs];

@@ -1,5 +1,5 @@
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import type { PageContext } from '../shell/page-context';
 import type { App, PairDef, ScreenDef } from '../shell/screen';
 import { commentTexts, feedbackMail, feedbackTexts, type MessageTexts } from '../texts/info';

@@ -1,5 +1,5 @@
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import { bannerAlt, manualBack } from '../texts/info';
 import { manual } from '../texts/manual';

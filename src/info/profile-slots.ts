@@ -1,4 +1,4 @@
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import type { ServiceRecord } from '../service/operations';
 
 export type UserKind = 'customer' | 'staff';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakePlatform } from '../platform/fake';
 import { homePair } from '../shell/home';
-import { stackNames, startTestApp, topRoot } from '../shell/test-app';
+import { stackNames, startTestApp, topRoot } from '../test-support/app';
 import { infoPairs } from './pairs';
+import { customer, staff } from '../test-support/demo';
 
 const pairs = [homePair, ...infoPairs];
 
@@ -23,8 +24,6 @@ const staffRecord = {
   MobileNo: '90000009',
 };
 
-const customer = { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001' };
-const staff = { checkQarvLogin: '1', Qarvuser: 'inspector' };
 
 function slots(fake: FakePlatform) {
   const root = topRoot(fake);

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../platform/platform';
 import type { PairDef } from '../shell/screen';
 import { homePair } from '../shell/home';
-import { stackNames, startTestApp } from '../shell/test-app';
+import { stackNames, startTestApp } from '../test-support/app';
 import { applicantPair } from './applicant-form';
 import { detailCells } from './applicant-record';
+import { customer } from '../test-support/demo';
 
 // The ticket screens stand in as plain pages, so that only the form's own work is seen.
 const ticketStandIns: PairDef = {
@@ -14,7 +15,6 @@ const ticketStandIns: PairDef = {
   ],
 };
 
-const customer = { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001' };
 const record = {
   UserName: 'Salim Harith',
   UserNameArabic: 'سالم الحارث',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePair } from '../shell/home';
-import { stackNames, startTestApp } from '../shell/test-app';
+import { stackNames, startTestApp } from '../test-support/app';
 import { ticketPair } from './ticket-screen';
 
 const types = [

@@ -1,6 +1,6 @@
 import { h } from '../platform/dom';
 import { noApplicationNumber } from '../texts/common';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import type { ServiceRecord } from '../service/operations';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';

@@ -1,5 +1,5 @@
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import { frame } from '../shell/frame';
 import { counterAtStart, ticketTexts } from '../texts/island';
 

@@ -2,6 +2,10 @@ import type { Busy, BusyService } from './platform';
 import { h } from './dom';
 import type { Blocker } from './blocker';
 
+interface Indicator extends Busy {
+  readonly lines: readonly [string, string];
+}
+
 /**
  * One modal overlay shared by every indicator. It is visible while any indicator is shown and
  * carries the lines of the one shown last; while it is up the app behind it is inert, so no tap
@@ -18,8 +22,8 @@ export function createBusyService(host: HTMLElement, blocker: Blocker): BusyServ
     second,
   );
   host.appendChild(overlay);
-  const shownList: Busy[] = [];
-  const lines = new Map<Busy, [string, string]>();
+  // Only the indicators shown are held, so one that is dropped leaves nothing behind.
+  const shownList: Indicator[] = [];
   let release: (() => void) | undefined;
 
   function render(): void {
@@ -32,15 +36,15 @@ export function createBusyService(host: HTMLElement, blocker: Blocker): BusyServ
     }
     overlay.setAttribute('aria-busy', current ? 'true' : 'false');
     if (current) {
-      const [a, b] = lines.get(current)!;
-      first.textContent = a;
-      second.textContent = b;
+      first.textContent = current.lines[0];
+      second.textContent = current.lines[1];
     }
   }
 
   return {
     create(firstLine, secondLine) {
-      const busy: Busy = {
+      const busy: Indicator = {
+        lines: [firstLine, secondLine],
         show() {
           if (shownList.includes(busy)) return;
           shownList.push(busy);
@@ -56,7 +60,6 @@ export function createBusyService(host: HTMLElement, blocker: Blocker): BusyServ
           return shownList.includes(busy);
         },
       };
-      lines.set(busy, [firstLine, secondLine]);
       return busy;
     },
     get shown() {

@@ -1,4 +1,5 @@
-import type { Dialog, Lang } from './platform';
+import type { Lang } from '../domain';
+import type { Dialog } from './platform';
 import { h } from './dom';
 import type { Blocker } from './blocker';
 

@@ -33,7 +33,3 @@ export function append(parent: Node, children: (Child | Child[])[]): void {
 export function setText(el: Element, text: string): void {
   el.textContent = text;
 }
-
-export function setShown(el: HTMLElement, shown: boolean): void {
-  el.hidden = !shown;
-}

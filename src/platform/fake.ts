@@ -2,10 +2,8 @@
 // document, with the outside world (storage, network, windows, pictures) scripted and recorded.
 import type { HttpReply, Platform, PickedPicture, ScreenSpec, UploadOptions } from './platform';
 import { TransferError } from './platform';
-import { createNavigator } from './navigator';
-import { createBlocker } from './blocker';
-import { createBusyService } from './busy';
-import { createDialog } from './dialog';
+import type { Blocker } from './blocker';
+import { createDomParts } from './dom-parts';
 
 export interface PendingRequest {
   url: string;
@@ -28,6 +26,7 @@ export interface FakePlatform extends Platform {
   uploads: { location: string; address: string; options: UploadOptions }[];
   pickQueue: (PickedPicture | Error)[];
   uploadQueue: (number | null)[];
+  blocker: Blocker;
   goOffline(): void;
   closeDialog(): Promise<void>;
   debugLines: string[];
@@ -43,18 +42,17 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
   const app = document.createElement('main');
   app.id = 'app';
   document.body.appendChild(app);
-  const blocker = createBlocker(app);
+  const { nav, busy, dialog, blocker } = createDomParts(app, screens);
   const data = new Map<string, string>();
   const requests: PendingRequest[] = [];
   const sent: PendingRequest[] = [];
   const alerts: string[] = [];
   const opened: FakePlatform['opened'] = [];
   const uploads: FakePlatform['uploads'] = [];
-  const offline: (() => void)[] = [];
+  const offline = new Set<() => void>();
   const pickQueue: FakePlatform['pickQueue'] = [];
   const uploadQueue: FakePlatform['uploadQueue'] = [];
   const debugLines: string[] = [];
-  const dialog = createDialog(document.body, blocker);
 
   const fake: FakePlatform = {
     app,
@@ -67,8 +65,9 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
     pickQueue,
     uploadQueue,
     debugLines,
-    nav: createNavigator(app, screens),
-    busy: createBusyService(document.body, blocker),
+    blocker,
+    nav,
+    busy,
     dialog: {
       alert(text, lang) {
         alerts.push(text);
@@ -109,8 +108,21 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
       },
     },
     windows: { open: (address, name, features) => void opened.push({ address, name, features }) },
-    network: { onOffline: (fn) => void offline.push(fn), onOnline: () => {} },
-    device: { id: () => 'device-1', onReady: (fn) => fn() },
+    network: {
+      onOffline(fn) {
+        const own = () => fn();
+        offline.add(own);
+        return () => void offline.delete(own);
+      },
+      onOnline: () => () => {},
+    },
+    device: {
+      id: () => 'device-1',
+      onReady(fn) {
+        fn();
+        return () => {};
+      },
+    },
     picker: {
       async pickPicture() {
         const next = pickQueue.shift();

@@ -15,7 +15,7 @@ function screen(name: string, pageId?: string): ScreenSpec {
       const back = document.createElement('button');
       back.dataset.back = '';
       wrap.append(field, back);
-      return wrap;
+      return { root: wrap, refs: { field } };
     },
   };
 }

@@ -32,12 +32,16 @@ export function createNavigator(
     if (spec.pageId !== undefined) root.dataset.pageId = spec.pageId;
     root.lang = spec.lang;
     root.dir = spec.lang === 'ar' ? 'rtl' : 'ltr';
-    root.appendChild(spec.build());
+    // TRANSITION: screens not yet moved to named references return a bare node.
+    const made = spec.build() as unknown;
+    const built = made instanceof Node ? { root: made, refs: {} } : (made as { root: Node; refs: unknown });
+    root.appendChild(built.root);
     const instance: Instance = {
       name: spec.name,
       pageId: spec.pageId,
       lang: spec.lang,
       root,
+      refs: built.refs,
       alive: true,
       destroyers: [],
       el: (id) => root.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`),

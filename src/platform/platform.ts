@@ -1,22 +1,31 @@
 // The seam between the app and whatever runs it (a browser, or a phone shell). Screens and
 // features get a Platform; nothing else touches window, storage, fetch or a plugin.
 
-export type Lang = 'en' | 'ar';
+import type { Lang } from '../domain';
+
 export type Transition = 'fade' | 'slide';
+
+/** A screen as built: its root, and the elements its handler works with. */
+export interface Built<Refs> {
+  root: Node;
+  refs: Refs;
+}
 
 /** How the navigator builds an instance of a screen. */
 export interface ScreenSpec {
   name: string;
   pageId?: string;
   lang: Lang;
-  build(): Node;
+  build(): Built<unknown>;
 }
 
-export interface PageInstance {
+export interface PageInstance<Refs = unknown> {
   readonly name: string;
   readonly pageId: string | undefined;
   readonly lang: Lang;
   readonly root: HTMLElement;
+  /** The elements the screen's build named for its handler. */
+  readonly refs: Refs;
   /** False once the instance has been popped, replaced or reset away. */
   readonly alive: boolean;
   /** Element look-up inside this instance only. */
@@ -24,14 +33,17 @@ export interface PageInstance {
   onDestroy(fn: () => void): void;
 }
 
+/** Ends a subscription. */
+export type Unsubscribe = () => void;
+
 export interface Navigator {
   push(name: string, transition?: Transition): void;
   replace(name: string, transition: Transition): void;
   resetTo(name: string, transition: Transition): void;
   pop(): void;
   /** Subscribes to the page-initialised event; returns the unsubscribe. */
-  onInit(handler: (instance: PageInstance) => void): () => void;
-  onChange(handler: () => void): () => void;
+  onInit(handler: (instance: PageInstance) => void): Unsubscribe;
+  onChange(handler: () => void): Unsubscribe;
   stack(): readonly PageInstance[];
   top(): PageInstance | undefined;
   /** The stack-wide look-up used by the language marker rule. */
@@ -73,13 +85,13 @@ export interface Windows {
 }
 
 export interface Network {
-  onOffline(fn: () => void): void;
-  onOnline(fn: () => void): void;
+  onOffline(fn: () => void): Unsubscribe;
+  onOnline(fn: () => void): Unsubscribe;
 }
 
 export interface Device {
   id(): string;
-  onReady(fn: () => void): void;
+  onReady(fn: () => void): Unsubscribe;
 }
 
 /** A picked picture; `location` is where the transfer service reads it from. */
@@ -88,6 +100,10 @@ export interface PickedPicture {
   /** The picture's own file name, where the location does not end in it (a web object URL). */
   fileName?: string;
 }
+
+/** What a pick that brought no picture rejects with, on every platform. */
+export const noPictureMessage = 'No Image Selected';
+export const unreadableMessage = 'The picture could not be read';
 
 export interface Picker {
   /** Rejects with an Error whose message is the picker's own when the pick is cancelled. */
@@ -105,6 +121,17 @@ export interface Transfer {
   /** Rejects with a TransferError on failure. */
   upload(location: string, address: string, options: UploadOptions): Promise<void>;
 }
+
+/** The numeric codes a failed transfer reports, on every platform. */
+export const transferCodes = {
+  /** The picture at the location is no longer held. */
+  fileNotFound: 1,
+  invalidAddress: 2,
+  /** No answer, or an answer that is not a success. */
+  connection: 3,
+  /** The server answered "not modified" (304). */
+  notModified: 5,
+} as const;
 
 export class TransferError extends Error {
   constructor(readonly code: number) {

@@ -1,7 +1,7 @@
 import { h } from '../platform/dom';
 import type { ServiceRecord } from '../service/operations';
 import { addRow, recordTable } from './record-table';
-import { shown } from './shown';
+import { displayText } from '../service/display-text';
 
 /** A table of label and value rows; each value cell is found by the field it shows. */
 export function detailsTable(labels: readonly string[], fields: readonly string[]): HTMLTableElement {
@@ -23,7 +23,7 @@ export function valueCell(table: HTMLTableElement, field: string): HTMLTableCell
 }
 
 export function fillDetails(table: HTMLTableElement, fields: readonly string[], details: ServiceRecord): void {
-  for (const field of fields) valueCell(table, field).textContent = shown(details[field]);
+  for (const field of fields) valueCell(table, field).textContent = displayText(details[field]);
 }
 
 export const islandFields = ['UserName', 'ID', 'MobileNo', 'Email', 'BoatNo', 'BoatName', 'TotalAmount'] as const;
@@ -34,6 +34,6 @@ export function ticketsTable(columns: readonly string[]): HTMLTableElement {
 
 export function fillTickets(table: HTMLTableElement, tickets: readonly ServiceRecord[]): void {
   for (const ticket of tickets) {
-    addRow(table, [shown(ticket.TypeName), shown(ticket.Quantity), shown(ticket.FromDate), shown(ticket.ToDate)]);
+    addRow(table, [displayText(ticket.TypeName), displayText(ticket.Quantity), displayText(ticket.FromDate), displayText(ticket.ToDate)]);
   }
 }

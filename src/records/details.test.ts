@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../platform/platform';
-import { stackNames } from '../shell/test-app';
-import { byId, entries, headings, openScreen, values } from './records-fixture';
+import { stackNames } from '../test-support/app';
+import { openScreen } from '../test-support/app';
+import { byId } from '../test-support/dom';
+import { entries, headings, values } from '../test-support/tables';
 
 const customer = { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001', appNumber: '2001' };
 const staffNeverCustomer = { checkQarvLogin: '1', Qarvuser: 'inspector', appNumber: '2001' };

@@ -1,5 +1,5 @@
 // The customer's application details: a diving permit or an island permit, opened from the history.
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';

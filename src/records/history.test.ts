@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../platform/platform';
-import { stackNames } from '../shell/test-app';
-import { busyShown, byId, entries, headings, links, openScreen } from './records-fixture';
+import { stackNames } from '../test-support/app';
+import { openScreen } from '../test-support/app';
+import { busyShown, byId } from '../test-support/dom';
+import { entries, headings, links } from '../test-support/tables';
+import { customer } from '../test-support/demo';
 
-const customer = { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001' };
 
 // Both kinds mixed, numeric texts, every status case the two diving lists tell apart, a kind of
 // neither list, a record without a status and a value that looks like markup.

@@ -1,7 +1,7 @@
 // The customer's own applications: diving and island permits in two lists, each entry opening
 // its details.
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
@@ -10,7 +10,7 @@ import { historyTexts } from '../texts/records';
 import { GetAppNum } from './app-number';
 import { splitByPermit, type PermitLists } from './permit-kind';
 import { addRow, applicationNumber, recordTable, residentWithName } from './record-table';
-import { shown } from './shown';
+import { displayText } from '../service/display-text';
 import { statusText, type PermitList } from './status';
 import '../styles/records.css';
 
@@ -59,15 +59,15 @@ function fill(page: PageContext, lists: PermitLists): void {
   for (const list of ['diving', 'island'] as const) {
     const table = page.el<HTMLTableElement>(listIds[list]);
     for (const record of lists[list]) {
-      const number = shown(record.ApplicationNo);
+      const number = displayText(record.ApplicationNo);
       const open = () => {
         GetAppNum(page.store, number);
         page.nav.push(detailsScreen[lang][list], 'fade');
       };
       addRow(table, [
         applicationNumber(number, open),
-        shown(record.Amount),
-        lang === 'ar' ? shown(record.ResidentNameAr) : residentWithName(record),
+        displayText(record.Amount),
+        lang === 'ar' ? displayText(record.ResidentNameAr) : residentWithName(record),
         statusText(screen, list, record.Status),
       ]);
     }

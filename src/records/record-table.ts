@@ -1,6 +1,6 @@
 import { h, type Child } from '../platform/dom';
 import type { ServiceRecord } from '../service/operations';
-import { shown } from './shown';
+import { displayText } from '../service/display-text';
 
 /** A list table: the heading row stays, entries come and go in its body. */
 export function recordTable(columns: readonly string[], attrs: Record<string, string> = {}): HTMLTableElement {
@@ -33,5 +33,5 @@ export function applicationNumber(text: string, open?: () => void): Child {
 
 /** The applicant column: the civil ID, then the name in parentheses with one blank inside each. */
 export function residentWithName(record: ServiceRecord): string {
-  return `${shown(record.ResidentID)}( ${shown(record.ResidentName)} )`;
+  return `${displayText(record.ResidentID)}( ${displayText(record.ResidentName)} )`;
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../platform/platform';
-import { stackNames } from '../shell/test-app';
-import { busyShown, byId, entries, links, openScreen } from './records-fixture';
+import { stackNames } from '../test-support/app';
+import { openScreen } from '../test-support/app';
+import { busyShown, byId } from '../test-support/dom';
+import { entries, links } from '../test-support/tables';
+import { staff } from '../test-support/demo';
 
-const staff = { checkQarvLogin: '1', Qarvuser: 'inspector' };
 const listBody = (civilId: string, applicationNo: string) =>
   JSON.stringify({ CivilID: civilId, PermitID: '40', ApplicationNo: applicationNo, MobileNo: '', VisitDate: '', MobileFlag: '' });
 

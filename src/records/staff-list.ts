@@ -1,6 +1,6 @@
 // The staff's list of island entry permits, with a search by civil ID or by application number.
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
@@ -12,7 +12,7 @@ import { mobileFlagSet } from './mobile-flag';
 import { OptionChange } from '../shell/option-change';
 import { islandPermit, permitKind } from './permit-kind';
 import { addRow, applicationNumber, clearRows, recordTable, residentWithName } from './record-table';
-import { shown } from './shown';
+import { displayText } from '../service/display-text';
 import { statusText } from './status';
 import '../styles/records.css';
 
@@ -67,7 +67,7 @@ function staffList(page: PageContext): void {
   function append(records: readonly ServiceRecord[], filledBy: FilledBy): void {
     for (const record of records) {
       if (permitKind(record) !== islandPermit) continue;
-      const number = shown(record.ApplicationNo);
+      const number = displayText(record.ApplicationNo);
       const open = mobileFlagSet(record.MobileFlag)
         ? () => {
             GetAppNum(page.store, number);
@@ -76,7 +76,7 @@ function staffList(page: PageContext): void {
         : undefined;
       addRow(table, [
         applicationNumber(number, open),
-        shown(record.Amount),
+        displayText(record.Amount),
         residentWithName(record),
         statusText('admin-history', 'island', record.Status),
       ]);

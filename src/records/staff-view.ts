@@ -1,5 +1,5 @@
 // The staff's read-only view of one island entry permit application.
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import { staffViewTexts } from '../texts/records';
 import { islandView, loadIsland } from './island-view';

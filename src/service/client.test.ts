@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Http, HttpReply } from '../platform/platform';
-import { createWebHttp } from '../platform/web-http';
+import { createWebHttp } from '../platform/web/http';
 import { createServiceClient } from './client';
 import type { CsvFields, FieldsOf, OperationName } from './operations';
 import { requestBody } from './request-body';

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { PendingRequest } from '../platform/fake';
 import type { HttpReply } from '../platform/platform';
-import { busyShown, field, openScreen, placesHolding, pressEnter, type } from './login-fixture';
-import { stackNames } from './test-app';
+import { openScreen } from '../test-support/app';
+import { busyShown, pressEnter, type, field } from '../test-support/dom';
+import { placesHolding } from '../test-support/secrets';
+import { stackNames } from '../test-support/app';
 
 const screens = [
   ['English', 'CustmoerLogin'],

@@ -1,5 +1,5 @@
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import { customerLoginMessages as messages, customerLoginTexts } from '../texts/login';
 import { frame } from './frame';
 import { readPinAnswer, readSignInAnswer, type PinBox } from './login-answers';
@@ -9,7 +9,18 @@ import type { PairDef, ScreenDef } from './screen';
 import { keys } from './session';
 import '../styles/login.css';
 
-function customerLoginScreen(lang: Lang): ScreenDef {
+interface CustomerLoginRefs {
+  messages: HTMLElement;
+  civilId: HTMLInputElement;
+  pin: HTMLInputElement;
+  getPin: HTMLButtonElement;
+  login: HTMLButtonElement;
+  failureLine: HTMLElement;
+}
+
+type CustomerLoginPage = PageContext<CustomerLoginRefs>;
+
+function customerLoginScreen(lang: Lang): ScreenDef<CustomerLoginRefs> {
   const t = customerLoginTexts[lang];
   return {
     name: lang === 'ar' ? 'CustmoerLogin-ar' : 'CustmoerLogin',
@@ -18,34 +29,35 @@ function customerLoginScreen(lang: Lang): ScreenDef {
     build() {
       // The boxes and the failure line are English on both screens.
       const english = { lang: 'en', dir: 'ltr' };
-      return frame(
+      const refs: CustomerLoginRefs = {
+        messages: h('div', { id: 'alert', class: 'login-messages', 'aria-live': 'polite', ...english }),
+        civilId: h('input', {
+          type: 'text',
+          id: 'txtUser',
+          placeholder: t.civilId,
+          'aria-label': t.civilId,
+          inputmode: 'numeric',
+          dir: 'ltr',
+        }),
+        pin: h('input', {
+          type: 'password',
+          id: 'txtPass',
+          placeholder: t.pin,
+          'aria-label': t.pin,
+          inputmode: 'numeric',
+          autocomplete: 'one-time-code',
+          dir: 'ltr',
+        }),
+        getPin: h('button', { type: 'button', id: 'btnOTP' }, t.getPin),
+        login: h('button', { type: 'button', id: 'btnLogin', hidden: true }, t.login),
+        failureLine: h('p', { id: 'test', class: 'failure-line', 'aria-live': 'polite', ...english }),
+      };
+      const { messages, civilId, pin, getPin, login, failureLine } = refs;
+      const root = frame(
         { title: t.title, back: t.back },
-        h(
-          'div',
-          { class: 'login-form' },
-          h('div', { id: 'alert', class: 'login-messages', 'aria-live': 'polite', ...english }),
-          h('input', {
-            type: 'text',
-            id: 'txtUser',
-            placeholder: t.civilId,
-            'aria-label': t.civilId,
-            inputmode: 'numeric',
-            dir: 'ltr',
-          }),
-          h('input', {
-            type: 'password',
-            id: 'txtPass',
-            placeholder: t.pin,
-            'aria-label': t.pin,
-            inputmode: 'numeric',
-            autocomplete: 'one-time-code',
-            dir: 'ltr',
-          }),
-          h('button', { type: 'button', id: 'btnOTP' }, t.getPin),
-          h('button', { type: 'button', id: 'btnLogin', hidden: true }, t.login),
-          h('p', { id: 'test', class: 'failure-line', 'aria-live': 'polite', ...english }),
-        ),
+        h('div', { class: 'login-form' }, messages, civilId, pin, getPin, login, failureLine),
       );
+      return { root, refs };
     },
   };
 }
@@ -67,34 +79,33 @@ function box(shown: PinBox): HTMLElement {
 }
 
 /** Asks the service to send a one-time PIN to the customer's registered mobile. */
-export function getOTP(page: PageContext): void {
-  const { busy } = page;
+export function getOTP(page: CustomerLoginPage): void {
+  const { busy, refs } = page;
   busy.show();
   page.call(
     'GetAuthenticationPin',
-    { CivilID: page.el<HTMLInputElement>('txtUser').value },
+    { CivilID: refs.civilId.value },
     {
       result(answer) {
         const outcome = readPinAnswer(answer);
-        if (outcome.box) page.el('alert').replaceChildren(box(outcome.box));
+        if (outcome.box) refs.messages.replaceChildren(box(outcome.box));
         if (outcome.awaitLogin) {
-          page.el('btnOTP').hidden = true;
-          page.el('btnLogin').hidden = false;
+          refs.getPin.hidden = true;
+          refs.login.hidden = false;
         }
         busy.hide();
       },
       failure(failure) {
         busy.hide();
-        page.el('test').textContent = failure.text;
+        refs.failureLine.textContent = failure.text;
       },
     },
   );
 }
 
 /** Signs the customer in with the civil ID and the PIN from the text message. */
-export function CustomerLogin(page: PageContext): void {
-  const civilId = page.el<HTMLInputElement>('txtUser');
-  const pin = page.el<HTMLInputElement>('txtPass');
+export function CustomerLogin(page: CustomerLoginPage): void {
+  const { civilId, pin, failureLine } = page.refs;
   // No busy indicator here: a second tap sends a second request, and the first "Y" wins.
   page.call(
     'AuthenticateCustomer',
@@ -105,7 +116,7 @@ export function CustomerLogin(page: PageContext): void {
         if (!customer) {
           civilId.value = '';
           pin.value = '';
-          page.el('test').textContent = messages.wrongLogin;
+          failureLine.textContent = messages.wrongLogin;
           return;
         }
         page.store.set(keys.UserName, customer.name);
@@ -114,24 +125,20 @@ export function CustomerLogin(page: PageContext): void {
         page.nav.resetTo('page2', 'fade');
       },
       failure(failure) {
-        page.el('test').textContent = failure.text;
+        failureLine.textContent = failure.text;
         void page.alert(messages.error);
       },
     },
   );
 }
 
-function customerLoginHandler(page: PageContext): void {
-  const getPin = page.el('btnOTP');
-  const login = page.el('btnLogin');
-  getPin.addEventListener('click', () => getOTP(page));
-  login.addEventListener('click', () => CustomerLogin(page));
-  // The PIN field is the last one: Enter there acts as whichever button is shown.
-  onEnter(page.el('txtPass'), () => (login.hidden ? getPin : login).click());
-}
-
-export const customerLoginPair: PairDef = {
+export const customerLoginPair: PairDef<CustomerLoginRefs> = {
   screens: [customerLoginScreen('en'), customerLoginScreen('ar')],
-  pageIds: ['CustmorLogin'],
-  handler: customerLoginHandler,
+  handler(page) {
+    const { getPin, login, pin } = page.refs;
+    getPin.addEventListener('click', () => getOTP(page));
+    login.addEventListener('click', () => CustomerLogin(page));
+    // The PIN field is the last one: Enter there acts as whichever button is shown.
+    onEnter(pin, () => (login.hidden ? getPin : login).click());
+  },
 };

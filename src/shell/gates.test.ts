@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { homePair } from './home';
 import { History, profile, service, singout } from './gates';
 import type { PairDef } from './screen';
-import { stackNames, startTestApp } from './test-app';
+import { stackNames, startTestApp } from '../test-support/app';
 import { settle } from '../platform/fake';
 
 // Plain stand-ins for the screens the gates open.
@@ -11,7 +11,7 @@ const targets: PairDef = {
     (['en', 'ar'] as const).map((lang) => ({
       name: lang === 'ar' ? `${name}-ar` : name,
       lang,
-      build: () => document.createElement('div'),
+      build: () => ({ root: document.createElement('div'), refs: {} }),
     })),
   ),
 };

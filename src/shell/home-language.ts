@@ -1,4 +1,5 @@
-import type { Lang, Navigator } from '../platform/platform';
+import type { Lang } from '../domain';
+import type { Navigator } from '../platform/platform';
 
 /** The language of the home screen at the bottom of the stack, told by the Arabic home tiles. */
 export function homeLanguage(nav: Navigator): Lang {

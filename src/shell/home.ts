@@ -1,14 +1,15 @@
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import { pictures, type PictureName } from '../img/pictures';
 import { homeTexts } from '../texts/home';
 import { History, profile, service } from './gates';
 import { callpage, callpage_en } from './topics';
 import { isOn } from './session';
 import type { App, PairDef, ScreenDef } from './screen';
-import type { PageContext } from './page-context';
 
 type TileRole = keyof (typeof homeTexts)['en']['tiles'];
+type HomeName = 'page1' | 'page2';
+const isHomeName = (name: string): name is HomeName => name === 'page1' || name === 'page2';
 
 interface Tile {
   picture: PictureName;
@@ -45,30 +46,26 @@ const tiles: Record<Lang, Tile[]> = {
   ],
 };
 
-function homeScreen(name: 'page1' | 'page2', pageId: string, lang: Lang): ScreenDef {
+interface HomeRefs {
+  nameArea: HTMLElement;
+  /** The login button, and what goes when somebody is signed in (the button, or its box). */
+  login: HTMLButtonElement;
+  loginArea: HTMLElement;
+  english: HTMLButtonElement;
+  arabic: HTMLButtonElement;
+  tiles: readonly { tile: Tile; button: HTMLButtonElement }[];
+}
+
+function homeScreen(name: HomeName, pageId: string, lang: Lang): ScreenDef<HomeRefs> {
   const t = homeTexts[lang];
   return {
     name,
     pageId,
     lang,
-    build(app) {
-      const { nav } = app.platform;
-      const loginButton = h(
-        'button',
-        {
-          type: 'button',
-          class: 'toolbar-button',
-          id: lang === 'en' ? 'loginbtn' : null,
-          onclick: () => {
-            nav.push(lang === 'en' ? 'loginType' : 'loginType-ar', 'fade');
-            getName(app, t.greeting);
-          },
-        },
-        t.login,
-      );
-      const login =
-        lang === 'en' ? loginButton : h('div', { id: 'loginbtn', class: 'login-box' }, loginButton);
-      const segment = (label: string, target: 'page1' | 'page2') =>
+    build() {
+      const login = h('button', { type: 'button', class: 'toolbar-button', id: lang === 'en' ? 'loginbtn' : null }, t.login);
+      const loginArea = lang === 'en' ? login : h('div', { id: 'loginbtn', class: 'login-box' }, login);
+      const segment = (label: string, target: HomeName) =>
         h(
           'button',
           {
@@ -76,20 +73,31 @@ function homeScreen(name: 'page1' | 'page2', pageId: string, lang: Lang): Screen
             class: target === name ? 'segment current' : 'segment',
             'aria-pressed': target === name ? 'true' : 'false',
             lang: target === 'page1' ? 'en' : 'ar',
-            onclick: () => nav.replace(target, 'slide'),
           },
           label,
         );
-      return h(
+      const english = segment(t.english, 'page1');
+      const arabic = segment(t.arabic, 'page2');
+      const tileButtons = readingOrder(tiles[lang], lang).map((tile) => ({
+        tile,
+        button: h(
+          'button',
+          {
+            type: 'button',
+            class: tile.half ? 'tile half' : 'tile',
+            id: tile.id,
+            'data-tile': tile.picture,
+            'aria-label': t.tiles[tile.role],
+          },
+          h('img', { src: pictures[tile.picture], alt: '' }),
+        ),
+      }));
+      // The greeting is English on both screens; its own direction keeps a long one cut at its end.
+      const nameArea = h('span', { id: 'strName', class: 'name-area', dir: 'auto', 'aria-live': 'polite' });
+      const root = h(
         'div',
         { class: 'frame home' },
-        h(
-          'header',
-          { class: 'toolbar home-toolbar' },
-          // The greeting is English on both screens; its own direction keeps a long one cut at its end.
-          h('span', { id: 'strName', class: 'name-area', dir: 'auto', 'aria-live': 'polite' }),
-          login,
-        ),
+        h('header', { class: 'toolbar home-toolbar' }, nameArea, loginArea),
         h(
           'div',
           { class: 'content' },
@@ -97,29 +105,17 @@ function homeScreen(name: 'page1' | 'page2', pageId: string, lang: Lang): Screen
           h(
             'div',
             { class: 'language-switch', role: 'group', 'aria-label': t.languageGroup, dir: 'ltr' },
-            segment(t.english, 'page1'),
-            segment(t.arabic, 'page2'),
+            english,
+            arabic,
           ),
           h(
             'div',
             { class: 'tiles' },
-            readingOrder(tiles[lang], lang).map((tile) =>
-              h(
-                'button',
-                {
-                  type: 'button',
-                  class: tile.half ? 'tile half' : 'tile',
-                  id: tile.id,
-                  'data-tile': tile.picture,
-                  'aria-label': t.tiles[tile.role],
-                  onclick: () => tile.action(app),
-                },
-                h('img', { src: pictures[tile.picture], alt: '' }),
-              ),
-            ),
+            tileButtons.map((tile) => tile.button),
           ),
         ),
       );
+      return { root, refs: { nameArea, login, loginArea, english, arabic, tiles: tileButtons } };
     },
   };
 }
@@ -136,31 +132,32 @@ function readingOrder(list: Tile[], lang: Lang): Tile[] {
 
 /** Refreshes the top home screen's toolbar from the session store. */
 export function getName(app: App, greeting: string): void {
-  const home = app.platform.nav.stack().find((i) => i.name === 'page1' || i.name === 'page2');
-  if (home) greet(app, home.el('strName'), home.el('loginbtn'), greeting, ' ');
+  const home = app.platform.nav.stack().find((i) => isHomeName(i.name));
+  // Only the home template builds instances of these names.
+  if (home) greet(app, home.refs as HomeRefs, greeting, ' ');
 }
 
-function greet(
-  app: App,
-  nameArea: HTMLElement | null,
-  loginButton: HTMLElement | null,
-  greeting: string,
-  separator: string,
-): void {
+function greet(app: App, refs: HomeRefs, greeting: string, separator: string): void {
   const { store } = app.platform;
   const customer = isOn(store, 'checkLogin');
   if (!customer && !isOn(store, 'checkQarvLogin')) return;
-  loginButton?.remove();
+  refs.loginArea.remove();
   const name = store.get(customer ? 'UserName' : 'Qarvuser') ?? '';
-  if (nameArea) nameArea.textContent = greeting + separator + name;
+  refs.nameArea.textContent = greeting + separator + name;
 }
 
-function homeHandler(page: PageContext): void {
-  greet(page.app, page.instance.el('strName'), page.instance.el('loginbtn'), 'Welcome ', '');
-}
-
-export const homePair: PairDef = {
+export const homePair: PairDef<HomeRefs> = {
   screens: [homeScreen('page1', 'main', 'en'), homeScreen('page2', 'main2', 'ar')],
-  pageIds: ['main', 'main2'],
-  handler: homeHandler,
+  handler(page) {
+    const { app, nav, refs, lang } = page;
+    const t = homeTexts[lang];
+    refs.login.addEventListener('click', () => {
+      nav.push(lang === 'en' ? 'loginType' : 'loginType-ar', 'fade');
+      getName(app, t.greeting);
+    });
+    refs.english.addEventListener('click', () => nav.replace('page1', 'slide'));
+    refs.arabic.addEventListener('click', () => nav.replace('page2', 'slide'));
+    for (const { tile, button } of refs.tiles) button.addEventListener('click', () => tile.action(app));
+    greet(app, refs, t.greeting, '');
+  },
 };

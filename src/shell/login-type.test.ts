@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { field, loginPairs, openScreen } from './login-fixture';
-import { stackNames, startTestApp } from './test-app';
+import { openScreen } from '../test-support/app';
+import { field } from '../test-support/dom';
+import { stackNames, startTestApp } from '../test-support/app';
 
 describe('the login type screens', () => {
   it.each([
     ['page1', 'loginType', 'Login Type'],
     ['page2', 'loginType-ar', 'نوع تسجل الدخول'],
   ] as const)("open from %s's login button as %s", async (home, screen, title) => {
-    const { fake } = await startTestApp(loginPairs);
+    const { fake } = await startTestApp();
     if (home === 'page1') fake.nav.replace('page1', 'slide');
     const login = field(fake.nav.top()!.root, 'loginbtn');
     (login.tagName === 'BUTTON' ? login : login.querySelector('button')!).click();

@@ -1,31 +1,43 @@
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import { loginTypeTexts } from '../texts/login';
 import { frame } from './frame';
 import type { PairDef, ScreenDef } from './screen';
 import '../styles/login.css';
 
-function loginTypeScreen(lang: Lang): ScreenDef {
+interface LoginTypeRefs {
+  /** Each choice and the sign-in screen it opens. */
+  choices: readonly { button: HTMLButtonElement; opens: string }[];
+}
+
+function loginTypeScreen(lang: Lang): ScreenDef<LoginTypeRefs> {
   const t = loginTypeTexts[lang];
   const suffix = lang === 'ar' ? '-ar' : '';
   return {
     name: `loginType${suffix}`,
     lang,
-    build(app) {
-      const choice = (text: string, target: string) =>
-        h('button', { type: 'button', onclick: () => app.platform.nav.push(target, 'slide') }, text);
-      return frame(
+    build() {
+      const choices = [
+        { button: h('button', { type: 'button' }, t.customer), opens: `CustmoerLogin${suffix}` },
+        { button: h('button', { type: 'button' }, t.staff), opens: `login${suffix}` },
+      ];
+      const root = frame(
         { title: t.title, back: t.back, header: true },
         h(
           'div',
           { class: 'login-choices' },
-          choice(t.customer, `CustmoerLogin${suffix}`),
-          choice(t.staff, `login${suffix}`),
+          choices.map((choice) => choice.button),
         ),
       );
+      return { root, refs: { choices } };
     },
   };
 }
 
-// No page id: the screens keep no state and do nothing at creation.
-export const loginTypePair: PairDef = { screens: [loginTypeScreen('en'), loginTypeScreen('ar')] };
+// No page id: the screens keep no state; their two choices only open the sign-in screens.
+export const loginTypePair: PairDef<LoginTypeRefs> = {
+  screens: [loginTypeScreen('en'), loginTypeScreen('ar')],
+  handler({ nav, refs }) {
+    for (const { button, opens } of refs.choices) button.addEventListener('click', () => nav.push(opens, 'slide'));
+  },
+};

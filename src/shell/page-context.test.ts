@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { homePair } from './home';
 import { createPageContext } from './page-context';
-import { startTestApp } from './test-app';
+import { startTestApp } from '../test-support/app';
 import type { PairDef } from './screen';
 
 const plain: PairDef = {
-  screens: [{ name: 'plain', lang: 'en', build: () => document.createElement('div') }],
+  screens: [{ name: 'plain', lang: 'en', build: () => ({ root: document.createElement('div'), refs: {} }) }],
 };
 
 describe('calls made from a screen', () => {

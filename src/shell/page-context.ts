@@ -1,4 +1,5 @@
-import type { Busy, Lang, Navigator, PageInstance, Store } from '../platform/platform';
+import type { Lang } from '../domain';
+import type { Busy, Navigator, PageInstance, Store } from '../platform/platform';
 import type { Failure } from '../service/client';
 import { failure } from '../service/client';
 import type { FieldsOf, OperationName, ResultOf } from '../service/operations';
@@ -10,10 +11,12 @@ export interface CallHandlers<N extends OperationName> {
   failure(failure: Failure): void;
 }
 
-/** What a screen's handler works with: its own instance and the app around it. */
-export interface PageContext {
+/** What a screen's handler works with: its own instance, its elements and the app around it. */
+export interface PageContext<Refs = unknown> {
   readonly app: App;
-  readonly instance: PageInstance;
+  readonly instance: PageInstance<Refs>;
+  /** The elements the screen's template named. */
+  readonly refs: Refs;
   readonly pageName: string;
   readonly pageId: string | undefined;
   readonly lang: Lang;
@@ -21,7 +24,7 @@ export interface PageContext {
   readonly store: Store;
   /** The screen's ordinary busy indicator, with its language's lines. */
   readonly busy: Busy;
-  /** An element of this instance; a missing one is a fault of the screen's template. */
+  /** TRANSITION: removed once every screen names its elements. */
   el<T extends HTMLElement = HTMLElement>(id: string): T;
   /** Another busy indicator of this screen, with lines of its own. */
   makeBusy(firstLine: string, secondLine: string): Busy;
@@ -30,7 +33,7 @@ export interface PageContext {
   call<N extends OperationName>(name: N, fields: FieldsOf<N>, handlers: CallHandlers<N>): void;
 }
 
-export function createPageContext(app: App, instance: PageInstance): PageContext {
+export function createPageContext<Refs>(app: App, instance: PageInstance<Refs>): PageContext<Refs> {
   const { platform } = app;
   const indicators: Busy[] = [];
   let busy: Busy | undefined;
@@ -45,6 +48,7 @@ export function createPageContext(app: App, instance: PageInstance): PageContext
   return {
     app,
     instance,
+    refs: instance.refs,
     pageName: instance.name,
     pageId: instance.pageId,
     lang: instance.lang,

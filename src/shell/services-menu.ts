@@ -1,39 +1,49 @@
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import { menuTexts } from '../texts/home';
 import { frame } from './frame';
 import type { PairDef, ScreenDef } from './screen';
 
-function menuScreen(lang: Lang): ScreenDef {
+interface MenuRefs {
+  /** Each entry and the form it opens. */
+  entries: readonly { button: HTMLButtonElement; opens: string }[];
+}
+
+function menuScreen(lang: Lang): ScreenDef<MenuRefs> {
   const t = menuTexts[lang];
   const suffix = lang === 'ar' ? '-ar' : '';
   return {
     name: `service${suffix}`,
     pageId: `service${suffix}`,
     lang,
-    build(app) {
-      const entry = (text: string, target: string) =>
-        h(
-          'li',
-          null,
-          h(
-            'button',
-            { type: 'button', class: 'list-item', onclick: () => app.platform.nav.push(target) },
-            text,
-          ),
-        );
-      return frame(
+    build() {
+      const entry = (text: string, opens: string) => ({
+        button: h('button', { type: 'button', class: 'list-item' }, text),
+        opens,
+      });
+      const entries = [entry(t.diving, `form${suffix}`), entry(t.island, `vostrelForm${suffix}`)];
+      const root = frame(
         { back: t.back, header: true },
         h(
           'section',
           { class: 'list', 'aria-labelledby': 'permits-heading' },
           h('h2', { class: 'list-header', id: 'permits-heading' }, t.heading),
-          h('ul', null, entry(t.diving, `form${suffix}`), entry(t.island, `vostrelForm${suffix}`)),
+          h(
+            'ul',
+            null,
+            entries.map((e) => h('li', null, e.button)),
+          ),
         ),
       );
+      return { root, refs: { entries } };
     },
   };
 }
 
-// The English menu's handler does nothing and the Arabic one has none, so the pair claims no id.
-export const servicesMenuPair: PairDef = { screens: [menuScreen('en'), menuScreen('ar')] };
+// The menu sets nothing up at creation; its entries only open the two forms.
+export const servicesMenuPair: PairDef<MenuRefs> = {
+  screens: [menuScreen('en'), menuScreen('ar')],
+  handler({ nav, refs }) {
+    for (const { button, opens } of refs.entries) button.addEventListener('click', () => nav.push(opens));
+  },
+};

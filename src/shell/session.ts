@@ -19,11 +19,3 @@ export const keys = {
 export function isOn(store: Store, key: 'checkLogin' | 'checkQarvLogin'): boolean {
   return store.get(key) === '1';
 }
-
-export type SignedIn = 'customer' | 'staff' | 'nobody';
-
-export function signedIn(store: Store): SignedIn {
-  if (isOn(store, 'checkLogin')) return 'customer';
-  if (isOn(store, 'checkQarvLogin')) return 'staff';
-  return 'nobody';
-}

@@ -1,5 +1,5 @@
 import { h } from '../platform/dom';
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 import { staffLoginMessages as messages, staffLoginTexts } from '../texts/login';
 import { frame } from './frame';
 import { onEnter } from './on-enter';
@@ -8,7 +8,16 @@ import type { PairDef, ScreenDef } from './screen';
 import { keys } from './session';
 import '../styles/login.css';
 
-function staffLoginScreen(lang: Lang): ScreenDef {
+interface StaffLoginRefs {
+  user: HTMLInputElement;
+  password: HTMLInputElement;
+  login: HTMLButtonElement;
+  failureLine: HTMLElement;
+}
+
+type StaffLoginPage = PageContext<StaffLoginRefs>;
+
+function staffLoginScreen(lang: Lang): ScreenDef<StaffLoginRefs> {
   const t = staffLoginTexts[lang];
   const name = lang === 'ar' ? 'login-ar' : 'login';
   return {
@@ -16,40 +25,46 @@ function staffLoginScreen(lang: Lang): ScreenDef {
     pageId: name,
     lang,
     build() {
-      return frame(
+      const refs: StaffLoginRefs = {
+        user: h('input', {
+          type: 'text',
+          id: 'user',
+          placeholder: t.user,
+          'aria-label': t.user,
+          autocomplete: 'username',
+        }),
+        password: h('input', {
+          type: 'password',
+          id: 'pass',
+          placeholder: t.password,
+          'aria-label': t.password,
+          autocomplete: 'current-password',
+        }),
+        login: h('button', { type: 'button', id: 'myBtn' }, t.login),
+        failureLine: h('p', { id: 'test', class: 'failure-line', 'aria-live': 'polite', lang: 'en', dir: 'ltr' }),
+      };
+      const root = frame(
         { title: t.title, back: t.back },
         h(
           'div',
           { class: 'login-form' },
-          h('input', {
-            type: 'text',
-            id: 'user',
-            placeholder: t.user,
-            'aria-label': t.user,
-            autocomplete: 'username',
-          }),
-          h('input', {
-            type: 'password',
-            id: 'pass',
-            placeholder: t.password,
-            'aria-label': t.password,
-            autocomplete: 'current-password',
-          }),
-          h('button', { type: 'button', id: 'myBtn' }, t.login),
+          refs.user,
+          refs.password,
+          refs.login,
           // Offered but not wired: there is no way to reset a staff password from the app.
           t.forgot ? h('button', { type: 'button', class: 'text-button' }, t.forgot) : null,
-          h('p', { id: 'test', class: 'failure-line', 'aria-live': 'polite', lang: 'en', dir: 'ltr' }),
+          refs.failureLine,
         ),
       );
+      return { root, refs };
     },
   };
 }
 
 /** Signs a staff user in; the password goes into the one request and nowhere else. */
-export function QarvuserLogin(page: PageContext): void {
+export function QarvuserLogin(page: StaffLoginPage): void {
   const { busy } = page;
-  const user = page.el<HTMLInputElement>('user');
-  const pass = page.el<HTMLInputElement>('pass');
+  const { user, password: pass, failureLine } = page.refs;
   const userName = user.value;
   busy.show();
   page.call(
@@ -61,7 +76,7 @@ export function QarvuserLogin(page: PageContext): void {
         if (!known) {
           user.value = '';
           pass.value = '';
-          page.el('test').textContent = messages.wrongLogin;
+          failureLine.textContent = messages.wrongLogin;
           return;
         }
         page.store.set(keys.Qarvuser, userName);
@@ -70,21 +85,18 @@ export function QarvuserLogin(page: PageContext): void {
       },
       failure(failure) {
         busy.hide();
-        page.el('test').textContent = failure.text;
+        failureLine.textContent = failure.text;
       },
     },
   );
 }
 
-function staffLoginHandler(page: PageContext): void {
-  const login = page.el('myBtn');
-  login.addEventListener('click', () => QarvuserLogin(page));
-  onEnter(page.el('pass'), () => login.click());
-}
-
-// The ids are claimed only to wire the buttons; nothing shows or is sent at creation.
-export const staffLoginPair: PairDef = {
+// Nothing shows or is sent at creation; the handler only wires the button and the Enter key.
+export const staffLoginPair: PairDef<StaffLoginRefs> = {
   screens: [staffLoginScreen('en'), staffLoginScreen('ar')],
-  pageIds: ['login', 'login-ar'],
-  handler: staffLoginHandler,
+  handler(page) {
+    const { login, password } = page.refs;
+    login.addEventListener('click', () => QarvuserLogin(page));
+    onEnter(password, () => login.click());
+  },
 };

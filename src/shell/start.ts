@@ -1,4 +1,4 @@
-import type { Platform, ScreenSpec } from '../platform/platform';
+import type { ScreenSpec } from '../platform/platform';
 import type { App, PairDef } from './screen';
 import { createPageContext } from './page-context';
 import { watchNetwork } from './offline';
@@ -6,13 +6,9 @@ import { watchNetwork } from './offline';
 export const startScreen = 'page2';
 
 /** The screen table the navigator builds instances from. */
-export function screenSpecs(pairs: readonly PairDef[], app: () => App): Map<string, ScreenSpec> {
+export function screenSpecs(pairs: readonly PairDef[]): Map<string, ScreenSpec> {
   const specs = new Map<string, ScreenSpec>();
-  for (const pair of pairs) {
-    for (const screen of pair.screens) {
-      specs.set(screen.name, { ...screen, build: () => screen.build(app()) });
-    }
-  }
+  for (const pair of pairs) for (const screen of pair.screens) specs.set(screen.name, screen);
   return specs;
 }
 
@@ -21,17 +17,17 @@ export function start(app: App, pairs: readonly PairDef[], onStartScreen?: () =>
   const { platform } = app;
   watchNetwork(platform);
   for (const pair of pairs) {
-    const { handler, pageIds } = pair;
-    if (!handler || !pageIds) continue;
+    const { handler } = pair;
+    if (!handler) continue;
+    const names = new Set(pair.screens.map((screen) => screen.name));
+    // TRANSITION: pairs not yet moved still claim page ids.
+    const claimed = (pair as { pageIds?: readonly string[] }).pageIds;
     platform.nav.onInit((instance) => {
-      if (instance.pageId !== undefined && pageIds.includes(instance.pageId)) {
-        handler(createPageContext(app, instance));
-      }
+      const mine = claimed ? instance.pageId !== undefined && claimed.includes(instance.pageId) : names.has(instance.name);
+      if (mine) handler.call(pair, createPageContext(app, instance));
     });
   }
   platform.device.onReady(() => platform.log.debug('device is ready'));
   platform.nav.resetTo(startScreen, 'fade');
   onStartScreen?.();
 }
-
-export type { Platform };

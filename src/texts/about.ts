@@ -1,4 +1,4 @@
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 
 // One continuous block of prose per language; the Arabic text covers more topics than the English.
 export const aboutProse: Record<Lang, string> = {

@@ -1,11 +1,10 @@
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 
 /** The fixed texts of the diving permit form, one side per screen. */
 export const divingTexts = {
   en: {
     title: 'Diving Permit',
     back: 'Back',
-    loading: ['Please wait.', 'Loading...'] as const,
     uploading: ['Please wait.', 'Uploding image...'] as const,
     labels: {
       name: 'Name:',
@@ -31,7 +30,6 @@ export const divingTexts = {
   ar: {
     title: 'تصريح الغوص للافراد',
     back: 'عودة',
-    loading: ['الرجاء الانتظار', 'جاري تحميل البيانات...'] as const,
     uploading: ['الرجاء الانتظار', 'جاري رفع الصورة...'] as const,
     labels: {
       name: 'الاسم:',

@@ -1,4 +1,4 @@
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 
 // The boat fields carry the Arabic placeholders on both screens.
 const boatNoPlaceholder = 'رقم المركب';

@@ -1,4 +1,4 @@
-import type { Lang } from '../platform/platform';
+import type { Lang } from '../domain';
 
 export interface ManualSection {
   heading: string;

@@ -5,7 +5,7 @@ import { h } from '../dom';
 import { connectNativeBackKey, type AppLike } from './back-key';
 
 const screens = new Map<string, ScreenSpec>(
-  ['page2', 'service-ar', 'form-ar'].map((name) => [name, { name, lang: 'ar', build: () => h('p', null, name) }]),
+  ['page2', 'service-ar', 'form-ar'].map((name) => [name, { name, lang: 'ar', build: () => ({ root: h('p', null, name), refs: {} }) }]),
 );
 
 function setUp(...names: string[]) {
@@ -21,7 +21,7 @@ function setUp(...names: string[]) {
     },
     minimizeApp: async () => void minimised++,
   } as unknown as AppLike;
-  connectNativeBackKey(app, platform.nav, () => platform.busy.shown || platform.dialog.open);
+  connectNativeBackKey(app, platform.nav, () => platform.blocker.held);
   const names_ = () => platform.nav.stack().map((instance) => instance.name);
   return { platform, press: () => press!(), minimised: () => minimised, names: names_ };
 }

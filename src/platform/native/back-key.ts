@@ -1,5 +1,5 @@
 import type { AppPlugin } from '@capacitor/app';
-import type { Navigator } from '../platform';
+import type { Navigator, Unsubscribe } from '../platform';
 
 export type AppLike = Pick<AppPlugin, 'addListener' | 'minimizeApp'>;
 
@@ -8,10 +8,15 @@ export type AppLike = Pick<AppPlugin, 'addListener' | 'minimizeApp'>;
  * background, as the phone's other apps do. While a busy indicator or a message box is up it
  * does nothing.
  */
-export function connectNativeBackKey(app: AppLike, nav: Navigator, isBlocked: () => boolean): void {
-  void app.addListener('backButton', () => {
-    if (isBlocked()) return;
+export function connectNativeBackKey(app: AppLike, nav: Navigator, isBlocked: () => boolean): Unsubscribe {
+  let ended = false;
+  const listening = app.addListener('backButton', () => {
+    if (ended || isBlocked()) return;
     if (nav.stack().length > 1) nav.pop();
     else void app.minimizeApp().catch(() => {});
   });
+  return () => {
+    ended = true;
+    void listening.then((handle) => handle.remove()).catch(() => {});
+  };
 }

@@ -1,6 +1,6 @@
 import type { DevicePlugin } from '@capacitor/device';
 import type { Device, Store } from '../platform';
-import { createWebDevice } from '../web-device';
+import { createWebDevice } from '../web/device';
 
 export type DeviceLike = Pick<DevicePlugin, 'getId'>;
 
@@ -19,6 +19,6 @@ export async function loadNativeDevice(plugin: DeviceLike, store: Store): Promis
   return {
     id: () => identifier ?? fallback.id(),
     // The shell has loaded the page and its plugins before any script runs.
-    onReady: (fn) => queueMicrotask(fn),
+    onReady: (fn) => fallback.onReady(fn),
   };
 }

@@ -9,8 +9,8 @@ export type NetworkLike = Pick<NetworkPlugin, 'addListener' | 'getStatus'>;
  * connected becomes a notice.
  */
 export function createNativeNetwork(plugin: NetworkLike): Network {
-  const offline: (() => void)[] = [];
-  const online: (() => void)[] = [];
+  const offline = new Set<() => void>();
+  const online = new Set<() => void>();
   let connected: boolean | undefined;
   let reported = false;
 
@@ -34,8 +34,13 @@ export function createNativeNetwork(plugin: NetworkLike): Network {
     () => {},
   );
 
+  const subscribe = (to: Set<() => void>, fn: () => void) => {
+    const own = () => fn();
+    to.add(own);
+    return () => void to.delete(own);
+  };
   return {
-    onOffline: (fn) => void offline.push(fn),
-    onOnline: (fn) => void online.push(fn),
+    onOffline: (fn) => subscribe(offline, fn),
+    onOnline: (fn) => subscribe(online, fn),
   };
 }

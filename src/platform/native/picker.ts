@@ -1,7 +1,6 @@
 import type { CameraPlugin } from '@capacitor/camera';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
-import type { Picker } from '../platform';
-import { noPictureMessage } from '../web-picker';
+import { noPictureMessage, type Picker } from '../platform';
 
 export type CameraLike = Pick<CameraPlugin, 'getPhoto'>;
 

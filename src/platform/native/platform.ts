@@ -9,11 +9,8 @@ import { InAppBrowser } from '@capacitor/inappbrowser';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import type { Platform, ScreenSpec } from '../platform';
-import { createNavigator } from '../navigator';
-import { createBlocker } from '../blocker';
-import { createBusyService } from '../busy';
-import { createDialog } from '../dialog';
-import { createWebHttp } from '../web-http';
+import { createDomParts } from '../dom-parts';
+import { createWebHttp } from '../web/http';
 import { loadNativeStore } from './store';
 import { loadNativeDevice } from './device';
 import { createNativeNetwork } from './network';
@@ -28,12 +25,13 @@ export async function createNativePlatform(
 ): Promise<Platform> {
   const store = await loadNativeStore(Preferences);
   const device = await loadNativeDevice(Device, store);
-  const blocker = createBlocker(app);
+  const { nav, busy, dialog, blocker } = createDomParts(app, screens);
   const files: PictureFiles = new Map();
-  const platform: Platform = {
-    nav: createNavigator(app, screens),
-    busy: createBusyService(document.body, blocker),
-    dialog: createDialog(document.body, blocker),
+  connectNativeBackKey(App, nav, () => blocker.held);
+  return {
+    nav,
+    busy,
+    dialog,
     store,
     // The web view's own fetch, so the page's connect-src rule governs every service call.
     http: createWebHttp(),
@@ -44,6 +42,4 @@ export async function createNativePlatform(
     transfer: createNativeTransfer(FileTransfer, files),
     log: { debug: (line) => console.debug(line) },
   };
-  connectNativeBackKey(App, platform.nav, () => platform.busy.shown || platform.dialog.open);
-  return platform;
 }

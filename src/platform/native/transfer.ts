@@ -1,12 +1,8 @@
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
-import { TransferError, type Transfer } from '../platform';
-import { transferCodes } from '../web-picker';
+import { TransferError, transferCodes, type Transfer } from '../platform';
 import type { PictureFiles } from './picker';
 
 export type FileTransferLike = Pick<FileTransferPlugin, 'uploadFile'>;
-
-/** The server answered "not modified" (304). */
-const notModified = 5;
 
 /** The plugin's error codes as the numeric codes the app reports; anything else is a connection failure. */
 const pluginCodes: Record<string, number> = {
@@ -15,7 +11,7 @@ const pluginCodes: Record<string, number> = {
   'OS-PLUG-FLTR-0006': transferCodes.fileNotFound,
   'OS-PLUG-FLTR-0007': transferCodes.fileNotFound,
   'OS-PLUG-FLTR-0008': transferCodes.connection,
-  'OS-PLUG-FLTR-0009': notModified,
+  'OS-PLUG-FLTR-0009': transferCodes.notModified,
   'OS-PLUG-FLTR-0010': transferCodes.connection,
   'OS-PLUG-FLTR-0011': transferCodes.connection,
 };

@@ -1,9 +1,10 @@
-// Builds the whole app on the fake platform, for screen tests.
+// The whole app on the fake platform, for screen tests.
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createServiceClient } from '../service/client';
-import type { App, PairDef } from './screen';
-import { screenSpecs, start } from './start';
-import type { Settings } from './settings';
+import type { App, PairDef } from '../shell/screen';
+import type { Settings } from '../shell/settings';
+import { screenSpecs, start } from '../shell/start';
+import { pairs as allPairs } from '../pages';
 
 export const testSettings: Settings = {
   serviceBaseUrl: 'https://service.test',
@@ -18,10 +19,10 @@ export interface TestApp {
 
 /** Starts the app with the given store contents; `pairs` defaults to the whole page table. */
 export async function startTestApp(
-  pairs: readonly PairDef[],
+  pairs: readonly PairDef[] = allPairs,
   store: Record<string, string> = {},
 ): Promise<TestApp> {
-  const fake = createFakePlatform(screenSpecs(pairs, () => app));
+  const fake = createFakePlatform(screenSpecs(pairs));
   for (const [key, value] of Object.entries(store)) fake.data.set(key, value);
   const app: App = {
     platform: fake,
@@ -30,6 +31,24 @@ export async function startTestApp(
   };
   start(app, pairs);
   return { app, fake };
+}
+
+export interface OpenOptions {
+  /** The home screen below it; `page2` as at start. */
+  home?: 'page1' | 'page2';
+  pairs?: readonly PairDef[];
+}
+
+/** Starts on a home screen with `store` and pushes `screen`; its requests are left pending. */
+export async function openScreen(
+  screen: string,
+  store: Record<string, string> = {},
+  { home = 'page2', pairs }: OpenOptions = {},
+): Promise<TestApp & { root: HTMLElement }> {
+  const started = await startTestApp(pairs, store);
+  if (home === 'page1') started.fake.nav.replace('page1', 'slide');
+  started.fake.nav.push(screen);
+  return { ...started, root: topRoot(started.fake) };
 }
 
 /** The screen on top of the stack. */

@@ -1,17 +1,4 @@
-import type { PickedPicture, Picker, Transfer } from './platform';
-import { TransferError } from './platform';
-
-export const noPictureMessage = 'No Image Selected';
-export const unreadableMessage = 'The picture could not be read';
-
-/** Transfer error codes of the web platform. */
-export const transferCodes = {
-  /** The picture at the location is no longer held. */
-  fileNotFound: 1,
-  invalidAddress: 2,
-  /** No answer, or an answer that is not a success. */
-  connection: 3,
-} as const;
+import { noPictureMessage, unreadableMessage, type PickedPicture, type Picker } from '../platform';
 
 export type Encoder = (file: File) => Promise<Blob>;
 
@@ -81,39 +68,6 @@ export function createWebPicker(encode: Encoder = encodeJpeg): Picker {
         document.body.appendChild(input);
         input.click();
       });
-    },
-  };
-}
-
-/** Multipart upload by fetch: the further fields first, then the picture under the file key. */
-export function createWebTransfer(fetchImpl: typeof fetch = (...args) => fetch(...args)): Transfer {
-  return {
-    async upload(location, address, options) {
-      try {
-        new URL(address);
-      } catch {
-        throw new TransferError(transferCodes.invalidAddress);
-      }
-      let picture: Blob;
-      try {
-        const read = await fetchImpl(location);
-        if (!read.ok) throw new Error(`status ${read.status}`);
-        picture = await read.blob();
-      } catch {
-        throw new TransferError(transferCodes.fileNotFound);
-      }
-      const body = new FormData();
-      for (const [key, value] of Object.entries(options.params)) body.append(key, value);
-      body.append(options.fileKey, new File([picture], options.fileName, { type: options.mimeType }), options.fileName);
-      let response: Response;
-      try {
-        response = await fetchImpl(address, { method: 'POST', body });
-      } catch {
-        throw new TransferError(transferCodes.connection);
-      } finally {
-        if (location.startsWith('blob:')) URL.revokeObjectURL(location);
-      }
-      if (!response.ok) throw new TransferError(transferCodes.connection);
     },
   };
 }

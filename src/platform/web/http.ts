@@ -1,4 +1,4 @@
-import type { Http } from './platform';
+import type { Http } from '../platform';
 import { reasonPhrase } from './reason-phrases';
 
 export function createWebHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): Http {
