@@ -3,7 +3,10 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     projects: [
-      { test: { name: 'client', include: ['src/**/*.test.ts'], environment: 'happy-dom' } },
+      {
+        // --expose-gc lets a test show that something let go is really collected.
+        test: { name: 'client', include: ['src/**/*.test.ts'], environment: 'happy-dom', execArgv: ['--expose-gc'] },
+      },
       { test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' } },
     ],
   },

@@ -36,6 +36,24 @@ describe('busy indicator', () => {
   });
 });
 
+describe('busy indicator memory', () => {
+  const collect = (globalThis as { gc?: () => void }).gc;
+
+  it('holds no indicator that has been hidden, so a screen that leaves takes its own with it', async () => {
+    if (!collect) throw new Error('the client tests run with --expose-gc');
+    const busy = createBusyService(document.body, createBlocker(app));
+    const dropped = (() => {
+      const made = busy.create('Please wait.', 'Uploding image...');
+      made.show();
+      made.hide();
+      return new WeakRef(made);
+    })();
+    await settle();
+    collect();
+    expect(dropped.deref()).toBeUndefined();
+  });
+});
+
 describe('message box', () => {
   it('shows one box at a time, each settling when closed, and keeps the app blocked meanwhile', async () => {
     const blocker = createBlocker(app);
