@@ -60,17 +60,56 @@ describe('the total shown with one decimal place', () => {
   });
 });
 
-describe('the total on the wire', () => {
+describe('the total on the wire: the shortest text that reads back as the same number', () => {
+  // Each known shortest form beside what a fixed number of places or digits would send instead.
   it.each([
-    [10, '10'],
+    [10, '10'], // toFixed(2): 10.00
+    [0, '0'],
     [12.5, '12.5'],
     [0.25, '0.25'],
-    [0, '0'],
-    [0.1 + 0.2, '0.30000000000000004'],
+    [0.1, '0.1'], // toPrecision(17): 0.10000000000000001
+    [80.3, '80.3'], // toPrecision(17): 80.299999999999997
+    [0.1 + 0.2, '0.30000000000000004'], // toFixed(2) and toPrecision(15) give 0.3, another number
+    [1 / 3, '0.3333333333333333'], // sixteen digits: one fewer than toPrecision(17)
+    [123456789.123, '123456789.123'], // toFixed(2) cuts a place
     [1234567.5, '1234567.5'],
-  ])('%s goes as %s and reads back as the same number', (total, wire) => {
+  ])('%s goes as %s', (total, wire) => {
     expect(wireNumber(total)).toBe(wire);
-    expect(Number(wireNumber(total))).toBe(total);
+    expect(Number(wire)).toBe(total);
+  });
+
+  /** The fewest significant digits that read back as `value`: the oracle for "shortest". */
+  const fewestDigits = (value: number) => {
+    for (let digits = 1; digits < 17; digits++) if (Number(value.toPrecision(digits)) === value) return digits;
+    return 17;
+  };
+  const significantDigits = (text: string) =>
+    text.replace(/e.*$/, '').replace(/[-.]/g, '').replace(/^0+/, '').replace(/0+$/, '').length;
+
+  // Totals of carts as the screen adds them up: fees in steps of 0.05, quantities above zero with up to three
+  // places, up to thirty days, up to four lines; drawn from a fixed seed so every run sees the same.
+  const cartTotals = (() => {
+    let seed = 20170504;
+    const draw = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % below;
+    };
+    return Array.from({ length: 500 }, () => {
+      const lines = Array.from({ length: 1 + draw(4) }, () =>
+        line(String((1 + draw(1000)) * 0.05), String((1 + draw(20000)) / 1000), '2027/3/1', `2027/3/${1 + draw(30)}`),
+      );
+      return cartTotal(lines);
+    });
+  })();
+
+  it('holds for every cart total drawn: read back unchanged, with no digit to spare', () => {
+    const wrong = cartTotals.filter((total) => {
+      const wire = wireNumber(total);
+      return Number(wire) !== total || significantDigits(wire) !== fewestDigits(total);
+    });
+    expect(wrong).toEqual([]);
+    // The draw must reach totals that a fixed number of places would get wrong.
+    expect(cartTotals.filter((total) => Number(total.toFixed(2)) !== total).length).toBeGreaterThan(100);
   });
 });
 
