@@ -3,33 +3,36 @@ import type { ServiceRecord } from '../service/operations';
 import { addRow, recordTable } from './record-table';
 import { displayText } from '../service/display-text';
 
-/** A table of label and value rows; each value cell is found by the field it shows. */
-export function detailsTable(labels: readonly string[], fields: readonly string[]): HTMLTableElement {
-  return h(
-    'table',
-    { class: 'details-table' },
-    h(
-      'tbody',
-      null,
-      fields.map((field, i) => h('tr', null, h('th', { scope: 'row' }, labels[i] ?? ''), h('td', { 'data-field': field }))),
-    ),
-  );
+export interface DetailsTable<Field extends string> {
+  table: HTMLTableElement;
+  /** The value cell of each field. */
+  cells: Record<Field, HTMLTableCellElement>;
 }
 
-export function valueCell(table: HTMLTableElement, field: string): HTMLTableCellElement {
-  const cell = table.querySelector<HTMLTableCellElement>(`td[data-field="${field}"]`);
-  if (!cell) throw new Error(`no value cell ${field}`);
-  return cell;
+/** A table of label and value rows, one row per field. */
+export function detailsTable<Field extends string>(
+  labels: readonly string[],
+  fields: readonly Field[],
+  id: string,
+): DetailsTable<Field> {
+  const cells = {} as Record<Field, HTMLTableCellElement>;
+  const rows = fields.map((field, i) => {
+    cells[field] = h('td', { 'data-field': field });
+    return h('tr', null, h('th', { scope: 'row' }, labels[i] ?? ''), cells[field]);
+  });
+  const table = h('table', { id, class: 'details-table' }, h('tbody', null, rows));
+  return { table, cells };
 }
 
-export function fillDetails(table: HTMLTableElement, fields: readonly string[], details: ServiceRecord): void {
-  for (const field of fields) valueCell(table, field).textContent = displayText(details[field]);
+export function fillDetails<Field extends string>(cells: Record<Field, HTMLTableCellElement>, fields: readonly Field[], details: ServiceRecord): void {
+  for (const field of fields) cells[field].textContent = displayText(details[field]);
 }
 
 export const islandFields = ['UserName', 'ID', 'MobileNo', 'Email', 'BoatNo', 'BoatName', 'TotalAmount'] as const;
+export type IslandField = (typeof islandFields)[number];
 
 export function ticketsTable(columns: readonly string[]): HTMLTableElement {
-  return recordTable(columns, { class: 'records-table tickets-table' });
+  return recordTable(columns, { id: 'ticketsTable', class: 'records-table tickets-table' });
 }
 
 export function fillTickets(table: HTMLTableElement, tickets: readonly ServiceRecord[]): void {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../platform/platform';
-import { stackNames } from '../test-support/app';
-import { openScreen } from '../test-support/app';
-import { byId } from '../test-support/dom';
+import { openScreen, stackNames } from '../test-support/app';
+import { busyShown, byId } from '../test-support/dom';
 import { entries, headings, values } from '../test-support/tables';
+import * as demo from '../test-support/demo';
 
-const customer = { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001', appNumber: '2001' };
-const staffNeverCustomer = { checkQarvLogin: '1', Qarvuser: 'inspector', appNumber: '2001' };
+const customer = { ...demo.customer, appNumber: '2001' };
+const staffNeverCustomer = { ...demo.staff, appNumber: '2001' };
 const staffAfterSignOut = { ...staffNeverCustomer, CivilID: '', UserName: '', checkLogin: '' };
 
 const noAnswer: HttpReply = { kind: 'none', word: 'error' };
@@ -42,7 +42,7 @@ describe('the diving details', () => {
 
   it.each(['DaivingDetails', 'DaivingDetails-ar'])('%s asks for the stored number without a busy indicator and shows the six values', async (screen) => {
     const { fake, root } = await openScreen(screen, customer);
-    expect(document.querySelector('[data-busy]:not([hidden])')).toBeNull();
+    expect(busyShown()).toBe(false);
     expect(fake.requests.map((r) => [r.operation, r.body])).toEqual([
       ['GetApplicationDetailsDiving', '{"CivilID":"280010100001","ApplicationNo":"2001"}'],
     ]);

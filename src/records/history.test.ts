@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../platform/platform';
-import { stackNames } from '../test-support/app';
-import { openScreen } from '../test-support/app';
+import { openScreen, stackNames } from '../test-support/app';
 import { busyShown, byId } from '../test-support/dom';
 import { entries, headings, links } from '../test-support/tables';
 import { customer } from '../test-support/demo';
-
 
 // Both kinds mixed, numeric texts, every status case the two diving lists tell apart, a kind of
 // neither list, a record without a status and a value that looks like markup.

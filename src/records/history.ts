@@ -7,42 +7,49 @@ import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import { keys } from '../shell/session';
 import { historyTexts } from '../texts/records';
-import { GetAppNum } from './app-number';
+import { openingLink } from './app-number';
 import { splitByPermit, type PermitLists } from './permit-kind';
-import { addRow, applicationNumber, recordTable, residentWithName } from './record-table';
+import { addRow, recordTable, residentWithName } from './record-table';
 import { displayText } from '../service/display-text';
 import { statusText, type PermitList } from './status';
 import '../styles/records.css';
 
-const listIds: Record<PermitList, string> = { diving: 'divingList', island: 'islandList' };
+interface HistoryRefs {
+  lists: Record<PermitList, HTMLTableElement>;
+}
 
-function historyScreen(lang: Lang): ScreenDef {
+type HistoryPage = PageContext<HistoryRefs>;
+
+const listIds: Record<PermitList, string> = { diving: 'divingList', island: 'islandList' };
+const screenNames: Record<Lang, 'history' | 'history-ar'> = { en: 'history', ar: 'history-ar' };
+
+function historyScreen(lang: Lang): ScreenDef<HistoryRefs> {
   const t = historyTexts[lang];
-  const name = lang === 'ar' ? 'history-ar' : 'history';
-  const section = (list: PermitList, heading: string, columns: readonly string[]) =>
-    h(
-      'section',
-      { class: 'records-section', 'aria-labelledby': `${listIds[list]}-heading` },
-      h('h2', { class: 'records-heading', id: `${listIds[list]}-heading` }, heading),
-      h('div', { class: 'records-scroll' }, recordTable(columns, { id: listIds[list], class: 'records-table entry-list' })),
-    );
+  const name = screenNames[lang];
   return {
     name,
     pageId: name,
     lang,
     build() {
-      const root = frame(
-        { back: t.back },
-        section('diving', t.divingHeading, t.divingColumns),
-        section('island', t.islandHeading, t.islandColumns),
-      );
+      const lists: HistoryRefs['lists'] = {
+        diving: recordTable(t.divingColumns, { id: listIds.diving, class: 'records-table entry-list' }),
+        island: recordTable(t.islandColumns, { id: listIds.island, class: 'records-table entry-list' }),
+      };
+      const section = (list: PermitList, heading: string) =>
+        h(
+          'section',
+          { class: 'records-section', 'aria-labelledby': `${listIds[list]}-heading` },
+          h('h2', { class: 'records-heading', id: `${listIds[list]}-heading` }, heading),
+          h('div', { class: 'records-scroll' }, lists[list]),
+        );
+      const root = frame({ back: t.back }, section('diving', t.divingHeading), section('island', t.islandHeading));
       if (t.keyword !== null) {
         // A search field in the toolbar that filters nothing.
         root
           .querySelector('.toolbar')
           ?.append(h('input', { type: 'search', class: 'toolbar-search', placeholder: t.keyword, 'aria-label': t.keyword }));
       }
-      return root;
+      return { root, refs: { lists } };
     },
   };
 }
@@ -53,28 +60,22 @@ const detailsScreen: Record<Lang, Record<PermitList, string>> = {
   ar: { diving: 'DaivingDetails-ar', island: 'vostrelDetails-ar' },
 };
 
-function fill(page: PageContext, lists: PermitLists): void {
-  const lang: Lang = page.pageId === 'history-ar' ? 'ar' : 'en';
-  const screen = lang === 'ar' ? 'history-ar' : 'history';
+function fill(page: HistoryPage, lists: PermitLists): void {
+  const { lang } = page;
   for (const list of ['diving', 'island'] as const) {
-    const table = page.el<HTMLTableElement>(listIds[list]);
     for (const record of lists[list]) {
       const number = displayText(record.ApplicationNo);
-      const open = () => {
-        GetAppNum(page.store, number);
-        page.nav.push(detailsScreen[lang][list], 'fade');
-      };
-      addRow(table, [
-        applicationNumber(number, open),
+      addRow(page.refs.lists[list], [
+        openingLink(page, number, detailsScreen[lang][list]),
         displayText(record.Amount),
         lang === 'ar' ? displayText(record.ResidentNameAr) : residentWithName(record),
-        statusText(screen, list, record.Status),
+        statusText(screenNames[lang], list, record.Status),
       ]);
     }
   }
 }
 
-function load(page: PageContext): void {
+function load(page: HistoryPage): void {
   page.busy.show();
   page.call(
     'GetApplicationList',
@@ -99,8 +100,7 @@ function load(page: PageContext): void {
   );
 }
 
-export const historyPair: PairDef = {
+export const historyPair: PairDef<HistoryRefs> = {
   screens: [historyScreen('en'), historyScreen('ar')],
-  pageIds: ['history', 'history-ar'],
   handler: load,
 };

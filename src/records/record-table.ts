@@ -25,10 +25,9 @@ export function clearRows(table: HTMLTableElement): void {
   body(table).replaceChildren();
 }
 
-/** The application number of an entry: a gold link when it can be opened, plain text otherwise. */
-export function applicationNumber(text: string, open?: () => void): Child {
-  if (!open) return text;
-  return h('button', { type: 'button', class: 'link', onclick: open }, text);
+/** The application number of an entry that can be opened: a gold link; the list's handler wires it. */
+export function applicationLink(text: string): HTMLButtonElement {
+  return h('button', { type: 'button', class: 'link' }, text);
 }
 
 /** The applicant column: the civil ID, then the name in parentheses with one blank inside each. */

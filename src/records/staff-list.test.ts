@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../platform/platform';
-import { stackNames } from '../test-support/app';
-import { openScreen } from '../test-support/app';
+import { openScreen, stackNames } from '../test-support/app';
 import { busyShown, byId } from '../test-support/dom';
 import { entries, links } from '../test-support/tables';
 import { staff } from '../test-support/demo';

@@ -6,26 +6,44 @@ import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import type { ServiceRecord } from '../service/operations';
 import { staffListFailures, staffListTexts } from '../texts/records';
-import { GetAppNum } from './app-number';
+import { openingLink } from './app-number';
 import { latestOnly } from './latest-only';
 import { mobileFlagSet } from './mobile-flag';
 import { OptionChange } from '../shell/option-change';
 import { islandPermit, permitKind } from './permit-kind';
-import { addRow, applicationNumber, clearRows, recordTable, residentWithName } from './record-table';
+import { addRow, clearRows, recordTable, residentWithName } from './record-table';
 import { displayText } from '../service/display-text';
 import { statusText } from './status';
 import '../styles/records.css';
 
-function staffListScreen(lang: Lang): ScreenDef {
+interface StaffListRefs {
+  byCivilId: HTMLInputElement;
+  byNumber: HTMLInputElement;
+  searchText: HTMLInputElement;
+  search: HTMLButtonElement;
+  list: HTMLTableElement;
+}
+
+type StaffListPage = PageContext<StaffListRefs>;
+
+function staffListScreen(lang: Lang): ScreenDef<StaffListRefs> {
   const t = staffListTexts[lang];
-  const choice = (id: string, value: string, text: string, checked: boolean) =>
-    h('label', null, h('input', { type: 'radio', name: 'SearchType', id, value, checked }), text);
+  const choice = (id: string, value: string, checked: boolean) =>
+    h('input', { type: 'radio', name: 'SearchType', id, value, checked });
   return {
     name: lang === 'ar' ? 'admin-history-ar' : 'admin-history',
     pageId: 'admin-history',
     lang,
     build() {
-      return frame(
+      const refs: StaffListRefs = {
+        byCivilId: choice('SearchType1', '0', true),
+        byNumber: choice('SearchType2', '1', false),
+        searchText: h('input', { type: 'search', id: 'Srchbox', placeholder: t.keyword, 'aria-label': t.keyword }),
+        search: h('button', { type: 'button', id: 'btnSearch' }, t.search),
+        list: recordTable(t.columns, { id: 'permitList', class: 'records-table entry-list' }),
+      };
+      const { byCivilId, byNumber, searchText, search, list } = refs;
+      const root = frame(
         { back: t.back },
         h(
           'div',
@@ -34,19 +52,20 @@ function staffListScreen(lang: Lang): ScreenDef {
             'div',
             { class: 'search-type', role: 'radiogroup', 'aria-labelledby': 'searchPrompt' },
             h('span', { id: 'searchPrompt' }, t.prompt),
-            choice('SearchType1', '0', t.byCivilId, true),
-            choice('SearchType2', '1', t.byApplicationNo, false),
+            h('label', null, byCivilId, t.byCivilId),
+            h('label', null, byNumber, t.byApplicationNo),
           ),
-          h('input', { type: 'search', id: 'Srchbox', placeholder: t.keyword, 'aria-label': t.keyword }),
-          h('button', { type: 'button', id: 'btnSearch' }, t.search),
+          searchText,
+          search,
         ),
         h(
           'section',
           { class: 'records-section', 'aria-labelledby': 'permitList-heading' },
           h('h2', { class: 'records-heading', id: 'permitList-heading' }, t.heading),
-          recordTable(t.columns, { id: 'permitList', class: 'records-table entry-list' }),
+          list,
         ),
       );
+      return { root, refs };
     },
   };
 }
@@ -55,12 +74,8 @@ function staffListScreen(lang: Lang): ScreenDef {
 type FilledBy = 'opening' | 'search';
 const viewFor: Record<FilledBy, string> = { opening: 'admin-vostrel-ar', search: 'admin-vostrel' };
 
-function staffList(page: PageContext): void {
-  const table = page.el<HTMLTableElement>('permitList');
-  const byCivilId = page.el<HTMLInputElement>('SearchType1');
-  const byNumber = page.el<HTMLInputElement>('SearchType2');
-  const searchText = page.el<HTMLInputElement>('Srchbox');
-  const screen = page.instance;
+function staffList(page: StaffListPage): void {
+  const { byCivilId, byNumber, searchText, search: searchButton, list: table } = page.refs;
   // Civil-ID searches run without the busy indicator, so several can be under way at once.
   const latest = latestOnly();
 
@@ -68,14 +83,8 @@ function staffList(page: PageContext): void {
     for (const record of records) {
       if (permitKind(record) !== islandPermit) continue;
       const number = displayText(record.ApplicationNo);
-      const open = mobileFlagSet(record.MobileFlag)
-        ? () => {
-            GetAppNum(page.store, number);
-            page.nav.push(viewFor[filledBy], 'fade');
-          }
-        : undefined;
       addRow(table, [
-        applicationNumber(number, open),
+        mobileFlagSet(record.MobileFlag) ? openingLink(page, number, viewFor[filledBy]) : number,
         displayText(record.Amount),
         residentWithName(record),
         statusText('admin-history', 'island', record.Status),
@@ -115,14 +124,13 @@ function staffList(page: PageContext): void {
     else list('', text, true, 'search', staffListFailures.byApplicationNo);
   }
 
-  byCivilId.addEventListener('click', () => OptionChange(screen, '0'));
-  byNumber.addEventListener('click', () => OptionChange(screen, '1'));
-  page.el('btnSearch').addEventListener('click', search);
+  byCivilId.addEventListener('click', () => OptionChange(page.instance, '0'));
+  byNumber.addEventListener('click', () => OptionChange(page.instance, '1'));
+  searchButton.addEventListener('click', search);
   list('', '', true, 'opening', staffListFailures.list);
 }
 
-export const staffListPair: PairDef = {
+export const staffListPair: PairDef<StaffListRefs> = {
   screens: [staffListScreen('en'), staffListScreen('ar')],
-  pageIds: ['admin-history'],
   handler: staffList,
 };

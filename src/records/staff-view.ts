@@ -2,9 +2,9 @@
 import type { Lang } from '../domain';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import { staffViewTexts } from '../texts/records';
-import { islandView, loadIsland } from './island-view';
+import { islandView, loadIsland, type IslandViewRefs } from './island-view';
 
-function staffViewScreen(lang: Lang): ScreenDef {
+function staffViewScreen(lang: Lang): ScreenDef<IslandViewRefs> {
   return {
     name: lang === 'ar' ? 'admin-vostrel-ar' : 'admin-vostrel',
     pageId: lang === 'ar' ? 'admin-Vostrel-ar' : 'admin-Vostrel',
@@ -13,9 +13,8 @@ function staffViewScreen(lang: Lang): ScreenDef {
   };
 }
 
-export const staffViewPair: PairDef = {
+export const staffViewPair: PairDef<IslandViewRefs> = {
   screens: [staffViewScreen('en'), staffViewScreen('ar')],
-  pageIds: ['admin-Vostrel', 'admin-Vostrel-ar'],
   // A failure shows nothing: the cells stay empty.
   handler: (page) => loadIsland(page, () => {}),
 };
