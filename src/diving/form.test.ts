@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePair } from '../shell/home';
-import { stackNames, startTestApp, topRoot } from '../test-support/app';
-import { settle, type FakePlatform } from '../platform/fake';
+import { openScreen, stackNames } from '../test-support/app';
+import { byId } from '../test-support/dom';
+import { settle } from '../platform/fake';
 import type { Lang } from '../domain';
-import type { PickedPicture } from '../platform/platform';
+import { TransferError, type PickedPicture } from '../platform/platform';
 import { divingPair } from './form';
 import { OptionChange } from '../shell/option-change';
 import { customer } from '../test-support/demo';
@@ -27,39 +28,27 @@ const documents = [
 ];
 const now = new Date('2017-05-04T10:20:30.123Z');
 
-interface Form {
-  fake: FakePlatform;
-  screen: HTMLElement;
-  $<T extends HTMLElement = HTMLElement>(id: string): T;
-  pending(operation: string): FakePlatform['requests'][number];
-  shown(id: string): boolean;
-}
+type Form = Awaited<ReturnType<typeof openForm>>;
 
-async function openForm(lang: Lang, store: Record<string, string> = customer): Promise<Form> {
-  const { fake } = await startTestApp([homePair, divingPair], store);
-  if (lang === 'en') fake.nav.replace('page1', 'slide');
-  fake.nav.push(lang === 'ar' ? 'form-ar' : 'form');
-  const screen = topRoot(fake);
-  const $ = <T extends HTMLElement>(id: string) => {
-    const found = screen.querySelector<T>(`[id="${id}"]`);
-    if (!found) throw new Error(`no ${id}`);
-    return found;
-  };
+async function openForm(lang: Lang, store: Record<string, string> = customer) {
+  const opened = await openScreen(lang === 'ar' ? 'form-ar' : 'form', store, {
+    home: lang === 'ar' ? 'page2' : 'page1',
+    pairs: [homePair, divingPair],
+  });
+  const { fake, root } = opened;
   return {
-    fake,
-    screen,
-    $,
-    pending(operation) {
+    ...opened,
+    pending(operation: string) {
       const request = fake.requests.find((r) => r.operation === operation);
       if (!request) throw new Error(`no pending ${operation}`);
       return request;
     },
-    shown: (id) => !$(id).hidden,
+    shown: (id: string) => !byId(root, id).hidden,
   };
 }
 
-const next = (f: Form) => f.$(f.screen.dataset.page === 'form-ar' ? 'btn-form-ar' : 'btn-form').click();
-const submit = (f: Form) => f.$(f.screen.dataset.page === 'form-ar' ? 'attchBtnAr' : 'attchBtn').click();
+const next = (f: Form) => byId(f.root, f.root.dataset.page === 'form-ar' ? 'btn-form-ar' : 'btn-form').click();
+const submit = (f: Form) => byId(f.root, f.root.dataset.page === 'form-ar' ? 'attchBtnAr' : 'attchBtn').click();
 
 /** Loads the details and moves on to the documents with the full document list. */
 async function toDocuments(f: Form, rows = documents): Promise<void> {
@@ -77,7 +66,7 @@ async function attach(
 ): Promise<void> {
   f.fake.pickQueue.push(picture);
   f.fake.uploadQueue.push(how.transfer ?? null);
-  f.$(button).click();
+  byId(f.root, button).click();
   await settle();
   if (how.transfer !== undefined) return;
   const check = f.pending('IsExistsFilename');
@@ -116,7 +105,7 @@ describe('diving form set-up', () => {
       );
       expect(f.fake.busy.shown).toBe(false);
       const cells = ['name', 'id', 'address', 'Po', 'mobile', 'email', 'sponser'].map(
-        (id) => f.$(id).textContent,
+        (id) => byId(f.root, id).textContent,
       );
       expect(cells).toEqual([
         name,
@@ -127,7 +116,7 @@ describe('diving form set-up', () => {
         'salim@example.test',
         'Self',
       ]);
-      expect(f.$('address').children).toHaveLength(0);
+      expect(byId(f.root, 'address').children).toHaveLength(0);
     },
   );
 
@@ -138,7 +127,7 @@ describe('diving form set-up', () => {
       .reply({ kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' });
     expect(f.fake.busy.shown).toBe(false);
     for (const id of ['name', 'id', 'address', 'Po', 'mobile', 'email', 'sponser']) {
-      expect(f.$(id).textContent).toBe('Internal Server Error Internal Server Error');
+      expect(byId(f.root, id).textContent).toBe('Internal Server Error Internal Server Error');
     }
     next(f);
     expect(JSON.parse(f.fake.data.get('DivingDetails')!)[0].UserName).toBe(
@@ -152,14 +141,14 @@ describe('diving form set-up', () => {
   ])('shows empty cells for %s', async (_case, records) => {
     const f = await openForm('en');
     await f.pending('GetUserDetails').answer(JSON.stringify(records));
-    expect(f.$('id').textContent).toBe('');
-    expect(f.$('mobile').textContent).toBe('');
+    expect(byId(f.root, 'id').textContent).toBe('');
+    expect(byId(f.root, 'mobile').textContent).toBe('');
     expect(f.fake.busy.shown).toBe(false);
   });
 });
 
 describe('permit type switch', () => {
-  const renewalRows = (f: Form) => f.screen.querySelectorAll('#formTable tr[data-renewal]');
+  const renewalRows = (f: Form) => f.root.querySelectorAll('#formTable tr[data-renewal]');
 
   it.each([
     ['Renewal twice', ['PermitType2', 'PermitType2'], 1],
@@ -172,28 +161,28 @@ describe('permit type switch', () => {
     ],
   ])('%s', async (_case, taps, rows) => {
     const f = await openForm('en');
-    const before = f.$('formTable').querySelectorAll('tr').length;
-    f.$('PermitType2').click();
-    f.$<HTMLInputElement>('PermitNo').value = '7788';
-    f.$('PermitType1').click();
-    for (const tap of taps) f.$(tap).click();
+    const before = byId(f.root, 'formTable').querySelectorAll('tr').length;
+    byId(f.root, 'PermitType2').click();
+    byId<HTMLInputElement>(f.root, 'PermitNo').value = '7788';
+    byId(f.root, 'PermitType1').click();
+    for (const tap of taps) byId(f.root, tap).click();
     expect(renewalRows(f)).toHaveLength(rows);
-    expect(f.$('formTable').querySelectorAll('tr').length).toBe(before + rows);
+    expect(byId(f.root, 'formTable').querySelectorAll('tr').length).toBe(before + rows);
     if (rows) {
       // A row made afresh, at the bottom, with the same texts on both screens.
-      expect(f.$('formTable').querySelector('tbody')!.lastElementChild).toBe(renewalRows(f)[0]);
-      expect(f.$<HTMLInputElement>('PermitNo').value).toBe('');
+      expect(byId(f.root, 'formTable').querySelector('tbody')!.lastElementChild).toBe(renewalRows(f)[0]);
+      expect(byId<HTMLInputElement>(f.root, 'PermitNo').value).toBe('');
     }
   });
 
   it('keeps what was typed when Renewal is tapped again', async () => {
     const f = await openForm('ar');
-    f.$('PermitType2').click();
-    f.$<HTMLInputElement>('PermitNo').value = '7788';
-    f.$('PermitType2').click();
-    expect(f.$<HTMLInputElement>('PermitNo').value).toBe('7788');
+    byId(f.root, 'PermitType2').click();
+    byId<HTMLInputElement>(f.root, 'PermitNo').value = '7788';
+    byId(f.root, 'PermitType2').click();
+    expect(byId<HTMLInputElement>(f.root, 'PermitNo').value).toBe('7788');
     expect(renewalRows(f)[0]!.textContent).toBe('رقم التصريح :');
-    expect(f.$<HTMLInputElement>('PermitNo').placeholder).toBe('< Click to Type here.. >');
+    expect(byId<HTMLInputElement>(f.root, 'PermitNo').placeholder).toBe('< Click to Type here.. >');
   });
 
   it('does nothing on a screen without the marker row', () => {
@@ -212,9 +201,9 @@ describe('Next', () => {
   it('stores the record, asks for the documents and switches panels before the answer', async () => {
     const f = await openForm('en');
     await f.pending('GetUserDetails').answer(JSON.stringify([record]));
-    f.$<HTMLInputElement>('club').value = 'Blue Reef';
-    f.$('PermitType2').click();
-    f.$<HTMLInputElement>('PermitNo').value = '7788';
+    byId<HTMLInputElement>(f.root, 'club').value = 'Blue Reef';
+    byId(f.root, 'PermitType2').click();
+    byId<HTMLInputElement>(f.root, 'PermitNo').value = '7788';
     next(f);
     expect(JSON.parse(f.fake.data.get('DivingDetails')!)).toEqual([
       {
@@ -236,9 +225,9 @@ describe('Next', () => {
   it('stores an empty renewal number after switching back to New Permit, and the Arabic name on form-ar', async () => {
     const f = await openForm('ar');
     await f.pending('GetUserDetails').answer(JSON.stringify([record]));
-    f.$('PermitType2').click();
-    f.$<HTMLInputElement>('PermitNo').value = '7788';
-    f.$('PermitType1').click();
+    byId(f.root, 'PermitType2').click();
+    byId<HTMLInputElement>(f.root, 'PermitNo').value = '7788';
+    byId(f.root, 'PermitType1').click();
     next(f);
     expect(JSON.parse(f.fake.data.get('DivingDetails')!)[0]).toMatchObject({
       UserName: 'سالم الحارث',
@@ -248,7 +237,7 @@ describe('Next', () => {
     });
   });
 
-  const labels = (f: Form) => ['btnIDpic', 'btncam', 'btnfile'].map((id) => f.$(id).textContent);
+  const labels = (f: Form) => ['btnIDpic', 'btncam', 'btnfile'].map((id) => byId(f.root, id).textContent);
 
   it.each([
     ['en', 4, ['Attach ID Proof', 'Attach Photograph', 'Attach Copy of diving certificate']],
@@ -278,10 +267,10 @@ describe('document uploads', () => {
     const f = await openForm('ar');
     await toDocuments(f);
     f.fake.pickQueue.push({ location: 'file:///DCIM/a&b #1.jpg' });
-    f.$('btnfile').click();
+    byId(f.root, 'btnfile').click();
     await settle();
     expect(f.fake.data.get('Doc1')).toBe(name('a&b #1.jpg'));
-    expect(f.$('picture2').getAttribute('src')).toBe('file:///DCIM/a&b #1.jpg');
+    expect(byId(f.root, 'picture2').getAttribute('src')).toBe('file:///DCIM/a&b #1.jpg');
     expect(f.shown('picture2')).toBe(true);
     expect(document.querySelector('[data-busy]')!.textContent).toContain('جاري رفع الصورة...');
     expect(f.fake.uploads).toEqual([
@@ -327,22 +316,11 @@ describe('document uploads', () => {
     });
   }
 
-  it('keeps the earlier tick when a new pick is not confirmed, while the key names the new picture', async () => {
-    const f = await openForm('en');
-    await toDocuments(f);
-    await attach(f, 'btncam', { exists: true }, { location: 'file:///a/first.jpg' });
-    vi.setSystemTime(new Date(now.getTime() + 1));
-    await attach(f, 'btncam', { exists: false }, { location: 'file:///a/second.jpg' });
-    expect(f.shown('tick')).toBe(true);
-    expect(f.$('picture').getAttribute('src')).toBe('file:///a/second.jpg');
-    expect(f.fake.data.get('Doc')).toBe('280010100001~device-1~20170504102030124~second.jpg');
-  });
-
   it('reports a cancelled pick and starts nothing', async () => {
     const f = await openForm('en');
     await toDocuments(f);
     f.fake.pickQueue.push(new Error('No Image Selected'));
-    f.$('btnIDpic').click();
+    byId(f.root, 'btnIDpic').click();
     await settle();
     expect(f.fake.alerts).toEqual(['An error occured: No Image Selected']);
     expect(f.fake.uploads).toEqual([]);
@@ -366,8 +344,8 @@ describe('submission', () => {
     await settle();
     expect(sends(f)).toEqual([]);
     expect(f.shown('appId')).toBe(true);
-    expect(f.$('appId').className).toContain('missing');
-    expect(f.$('TxtAppId').textContent).toBe(text);
+    expect(byId(f.root, 'appId').className).toContain('missing');
+    expect(byId(f.root, 'TxtAppId').textContent).toBe(text);
     expect(f.shown('btnSubmit')).toBe(true);
     expect(f.fake.data.get('Doc2')).toBe('');
     if (!attached.length) expect([f.fake.data.get('Doc'), f.fake.data.get('Doc1')]).toEqual(['', '']);
@@ -400,11 +378,11 @@ describe('submission', () => {
       ]);
       expect(f.fake.busy.shown).toBe(false);
       await f.pending('SendDivingTransactionDetails').answer('Y,1234');
-      expect(f.$('appId').className).toContain('accepted');
-      expect(f.$('TxtAppId').textContent).toBe(text);
+      expect(byId(f.root, 'appId').className).toContain('accepted');
+      expect(byId(f.root, 'TxtAppId').textContent).toBe(text);
       expect([f.shown('btnSubmit'), f.shown('home')]).toEqual([false, true]);
       const requestsBefore = f.fake.sent.length;
-      f.$('home').querySelector('button')!.click();
+      byId(f.root, 'home').querySelector('button')!.click();
       expect(stackNames(f.fake)).toEqual([home]);
       expect(f.fake.sent.length).toBe(requestsBefore);
     },
@@ -435,4 +413,93 @@ describe('submission', () => {
       expect(sends(f)).toHaveLength(2);
     },
   );
+});
+
+describe('an upload whose screen has left', () => {
+  it.each([
+    ['the transfer fails', 3],
+    ['the transfer ends', null],
+  ] as const)('%s: nothing is told and nothing is asked', async (_case, code) => {
+    const f = await openForm('en');
+    await toDocuments(f);
+    f.fake.pickQueue.push({ location: 'file:///photos/cert.jpg' });
+    vi.spyOn(f.fake.transfer, 'upload').mockImplementation(async () => {
+      f.fake.nav.pop();
+      if (code !== null) throw new TransferError(code);
+    });
+    byId(f.root, 'btnfile').click();
+    await settle();
+    expect(stackNames(f.fake)).toEqual(['page1']);
+    expect(f.fake.alerts).toEqual([]);
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(f.fake.sent.map((r) => r.operation)).not.toContain('IsExistsFilename');
+  });
+});
+
+describe('a new pick for a confirmed document', () => {
+  const second = { location: 'file:///a/second.jpg' };
+  const secondName = '280010100001~device-1~20170504102030124~second.jpg';
+  const sends = (f: Form) => f.fake.sent.filter((r) => r.operation === 'SendDivingTransactionDetails');
+
+  /** The form with all three documents confirmed, a millisecond before the new pick. */
+  async function allConfirmed(): Promise<Form> {
+    const f = await openForm('en');
+    await toDocuments(f);
+    await attachAll(f);
+    vi.setSystemTime(new Date(now.getTime() + 1));
+    return f;
+  }
+
+  it('hides that tick at once, while the key takes the new name before the upload', async () => {
+    const f = await allConfirmed();
+    f.fake.pickQueue.push(second);
+    f.fake.uploadQueue.push(null);
+    byId(f.root, 'btncam').click();
+    await settle();
+    expect(f.pending('IsExistsFilename').body).toBe(JSON.stringify({ filename: secondName }));
+    expect([f.shown('tick'), f.shown('tick2'), f.shown('tick3')]).toEqual([false, true, true]);
+    expect(f.fake.data.get('Doc')).toBe(secondName);
+  });
+
+  it.each([
+    ['not confirmed', { exists: false }],
+    ['whose confirmation fails', { exists: 'fails' }],
+    ['whose transfer fails', { transfer: 3 }],
+  ] as const)('%s leaves it without a tick, and Submit asks for it instead of filing', async (_case, how) => {
+    const f = await allConfirmed();
+    await attach(f, 'btncam', how, second);
+    expect(f.shown('tick')).toBe(false);
+    expect(byId(f.root, 'picture').getAttribute('src')).toBe(second.location);
+    expect(f.fake.data.get('Doc')).toBe(secondName);
+    submit(f);
+    await settle();
+    expect(sends(f)).toEqual([]);
+    expect(byId(f.root, 'appId').className).toContain('missing');
+    expect(byId(f.root, 'TxtAppId').textContent).toBe('Please attach the required attachments');
+  });
+
+  it('gets its tick back only from the confirmation of the new upload, and Submit files the new name', async () => {
+    const f = await openForm('en');
+    await toDocuments(f);
+    await attach(f, 'btnIDpic');
+    await attach(f, 'btnfile');
+    // The first picture's confirmation is still on its way when the second is picked.
+    f.fake.pickQueue.push({ location: 'file:///a/first.jpg' });
+    f.fake.uploadQueue.push(null);
+    byId(f.root, 'btncam').click();
+    await settle();
+    vi.setSystemTime(new Date(now.getTime() + 1));
+    f.fake.pickQueue.push(second);
+    f.fake.uploadQueue.push(null);
+    byId(f.root, 'btncam').click();
+    await settle();
+    const [first, latest] = f.fake.requests.filter((r) => r.operation === 'IsExistsFilename');
+    await first!.answer(true);
+    expect(f.shown('tick')).toBe(false);
+    await latest!.answer(true);
+    expect(f.shown('tick')).toBe(true);
+    submit(f);
+    const filed = JSON.parse(JSON.parse(sends(f)[0]!.body).AttachmentDetails);
+    expect(filed[0]).toEqual({ DocumentID: '1338', DocumentName: 'Photograph', DocumentData: secondName });
+  });
 });

@@ -1,24 +1,18 @@
 import type { Lang } from '../domain';
 import type { PairDef } from '../shell/screen';
-import type { PageContext } from '../shell/page-context';
 import type { ServiceRecord } from '../service/operations';
+import { displayText } from '../service/display-text';
 import { divingTexts } from '../texts/diving';
 import { applicantRecord } from './applicant-record';
-import { documentSlots } from './documents';
-import { formIds, formScreen, valueCells } from './form-screen';
-import { OptionChange } from '../shell/option-change';
+import { formScreen, valueCells, type DivingFormPage, type DivingFormRefs, type ValueCell } from './form-screen';
+import { OptionChange, renewalNumber } from '../shell/option-change';
 import { wireSubmit } from './submit';
 import { wireUploads } from './uploads';
 
-/** A record value as cell text; an absent member shows as an empty cell. */
-function asText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function fillDetails(page: PageContext, record: ServiceRecord | undefined): void {
+function fillDetails({ refs, lang }: DivingFormPage, record: ServiceRecord | undefined): void {
   const r = record ?? {};
-  const values: Record<(typeof valueCells)[number], unknown> = {
-    name: page.lang === 'ar' ? r.UserNameArabic : r.UserName,
+  const values: Record<ValueCell, unknown> = {
+    name: lang === 'ar' ? r.UserNameArabic : r.UserName,
     id: r.IdentityNo,
     address: r.Address,
     Po: r.POBox,
@@ -26,20 +20,19 @@ function fillDetails(page: PageContext, record: ServiceRecord | undefined): void
     email: r.Email,
     sponser: r.SponsorName,
   };
-  for (const cell of valueCells) page.el(cell).textContent = asText(values[cell]);
+  for (const cell of valueCells) refs.cells[cell].textContent = displayText(values[cell]);
 }
 
-function showPanel(page: PageContext, panel: 'formDetails' | 'attch'): void {
-  page.el('formDetails').hidden = panel !== 'formDetails';
-  page.el('attch').hidden = panel !== 'attch';
-  page.el('appId').hidden = true;
+function showPanel({ refs }: DivingFormPage, panel: 'details' | 'attachments'): void {
+  refs.details.hidden = panel !== 'details';
+  refs.attachments.hidden = panel !== 'attachments';
+  refs.result.hidden = true;
 }
 
 /** Next: stores the applicant record, asks for the documents and moves on at once. */
-function next(page: PageContext, labelLang: Lang): void {
-  const text = (id: string) => page.el(id).textContent ?? '';
-  const chosen = page.instance.root.querySelector<HTMLInputElement>('#formTable input[type="radio"]:checked');
-  const renewal = page.instance.el('PermitNo') as HTMLInputElement | null;
+function next(page: DivingFormPage, labelLang: Lang): void {
+  const { refs } = page;
+  const text = (cell: ValueCell) => refs.cells[cell].textContent ?? '';
   page.store.set(
     'DivingDetails',
     applicantRecord({
@@ -49,9 +42,9 @@ function next(page: PageContext, labelLang: Lang): void {
       poBox: text('Po'),
       mobile: text('mobile'),
       sponsor: text('sponser'),
-      club: page.el<HTMLInputElement>('club').value,
-      permitType: chosen?.value ?? '0',
-      renewalNo: renewal?.value ?? '',
+      club: refs.club.value,
+      permitType: refs.permitTypes.find((choice) => choice.checked)?.value ?? '0',
+      renewalNo: renewalNumber(page.instance),
     }),
   );
   page.call(
@@ -60,24 +53,23 @@ function next(page: PageContext, labelLang: Lang): void {
     {
       result(rows) {
         const t = divingTexts[labelLang];
-        for (const slot of documentSlots) {
+        for (const { slot, button } of refs.documents) {
           const row = rows[slot.row];
           if (!row) continue;
-          const name = labelLang === 'ar' ? row.ArabicDocumentName : row.DocumentName;
-          page.el(slot.button).textContent = t.attachPrefix + asText(name);
+          button.textContent = t.attachPrefix + displayText(labelLang === 'ar' ? row.ArabicDocumentName : row.DocumentName);
         }
       },
       failure: (f) => void page.alert(`${f.error} ${f.status}`),
     },
   );
-  showPanel(page, 'attch');
+  showPanel(page, 'attachments');
 }
 
-export const formValidtion = (page: PageContext) => next(page, 'en');
-export const formValidtionAr = (page: PageContext) => next(page, 'ar');
+export const formValidtion = (page: DivingFormPage) => next(page, 'en');
+export const formValidtionAr = (page: DivingFormPage) => next(page, 'ar');
 
-function divingForm(page: PageContext): void {
-  const arabic = page.pageId === 'form-ar';
+function divingForm(page: DivingFormPage): void {
+  const { refs } = page;
   wireUploads(page);
 
   page.busy.show();
@@ -90,26 +82,22 @@ function divingForm(page: PageContext): void {
         page.busy.hide();
       },
       failure(f) {
-        for (const cell of valueCells) page.el(cell).textContent = f.text;
+        for (const cell of valueCells) refs.cells[cell].textContent = f.text;
         page.busy.hide();
       },
     },
   );
 
-  showPanel(page, 'formDetails');
+  showPanel(page, 'details');
 
-  for (const id of ['PermitType1', 'PermitType2']) {
-    const choice = page.el<HTMLInputElement>(id);
+  for (const choice of refs.permitTypes) {
     choice.addEventListener('click', () => OptionChange(page.instance, choice.value));
   }
-  page.el(formIds[arabic ? 'ar' : 'en'].next).addEventListener('click', () =>
-    arabic ? formValidtionAr(page) : formValidtion(page),
-  );
+  refs.next.addEventListener('click', () => (page.lang === 'ar' ? formValidtionAr(page) : formValidtion(page)));
   wireSubmit(page);
 }
 
-export const divingPair: PairDef = {
+export const divingPair: PairDef<DivingFormRefs> = {
   screens: [formScreen('en'), formScreen('ar')],
-  pageIds: ['form', 'form-ar'],
   handler: divingForm,
 };

@@ -1,5 +1,5 @@
-import type { PageContext } from '../shell/page-context';
-import { attachmentOrder, documentSlots } from './documents';
+import { attachmentOrder } from './documents';
+import type { DivingFormPage } from './form-screen';
 import {
   applicationNumber,
   attachmentDetails,
@@ -7,51 +7,47 @@ import {
   resultText,
   type SubmissionResult,
 } from './submission';
-import { formIds } from './form-screen';
 import { noApplicationNumber } from '../texts/common';
 
 /**
  * Submit (`attchment1` / `attchment1Ar`). The ticks are looked at before anything is sent, so an
  * application with a missing document is never filed; one submission is pending at a time.
  */
-export function wireSubmit(page: PageContext): void {
-  const { store } = page;
-  const button = page.el<HTMLButtonElement>(formIds[page.lang].submit);
+export function wireSubmit(page: DivingFormPage): void {
+  const { store, refs } = page;
   let pending = false;
 
   const show = (result: SubmissionResult) => {
     const { text, tone } = resultText(page.lang, result);
-    const panel = page.el('appId');
-    panel.classList.remove('missing', 'accepted');
-    panel.classList.add(tone);
-    page.el('TxtAppId').textContent = text;
-    panel.hidden = false;
+    refs.result.classList.remove('missing', 'accepted');
+    refs.result.classList.add(tone);
+    refs.resultText.textContent = text;
+    refs.result.hidden = false;
   };
 
   const settled = () => {
     pending = false;
-    button.disabled = false;
+    refs.submit.disabled = false;
   };
 
   const accepted = (number: string) => {
     show({ kind: 'accepted', number });
-    page.el('btnSubmit').hidden = true;
-    const home = page.el('home');
-    home.hidden = false;
-    home.querySelector('button')!.addEventListener('click', () => {
-      page.nav.resetTo(page.lang === 'ar' ? 'page2' : 'page1', 'slide');
-    });
+    refs.submitArea.hidden = true;
+    refs.homeArea.hidden = false;
   };
 
-  button.addEventListener('click', () => {
+  // Shown only once the application is filed.
+  refs.home.addEventListener('click', () => page.nav.resetTo(page.lang === 'ar' ? 'page2' : 'page1', 'slide'));
+
+  refs.submit.addEventListener('click', () => {
     if (pending) return;
     for (const key of attachmentOrder) if (store.get(key) === undefined) store.set(key, '');
-    if (documentSlots.some((slot) => page.el(slot.tick).hidden)) {
+    if (refs.documents.some(({ tick }) => tick.hidden)) {
       show({ kind: 'missing' });
       return;
     }
     pending = true;
-    button.disabled = true;
+    refs.submit.disabled = true;
     page.call(
       'SendDivingTransactionDetails',
       {

@@ -7,7 +7,7 @@ export type UploadResult =
   | { kind: 'check-failed' }
   | { kind: 'transfer-failed'; code: string };
 
-/** What an upload's end does to its button: a tick only on a confirmed file; never takes one away. */
+/** What an upload's end does to its button: a tick only on a confirmed file (its pick took any earlier one away). */
 export function uploadOutcome(slot: DocumentSlot, result: UploadResult): { showTick: boolean; message?: string } {
   switch (result.kind) {
     case 'confirmed':

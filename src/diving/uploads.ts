@@ -1,7 +1,6 @@
 import { TransferError, type PickedPicture } from '../platform/platform';
-import type { PageContext } from '../shell/page-context';
 import { divingTexts, uploadTexts } from '../texts/diving';
-import { documentSlots, type DocumentSlot } from './documents';
+import type { AttachmentRefs, DivingFormPage } from './form-screen';
 import { uploadAddress } from './upload-address';
 import { pictureFileName, uploadName } from './upload-name';
 import { uploadOutcome, type UploadResult } from './upload-outcome';
@@ -9,24 +8,27 @@ import { uploadOutcome, type UploadResult } from './upload-outcome';
 const uploadParams = { value1: 'test', value2: 'param' };
 
 /** Wires the three attach buttons: pick, upload, confirm, tick. */
-export function wireUploads(page: PageContext): void {
+export function wireUploads(page: DivingFormPage): void {
   const { platform, settings } = page.app;
   const [line1, line2] = divingTexts[page.lang].uploading;
   const uploading = page.makeBusy(line1, line2);
   // The upload messages are English on both screens.
   const tell = (text: string) => void platform.dialog.alert(text, 'en');
 
-  const finish = (slot: DocumentSlot, result: UploadResult) => {
+  const finish = ({ slot, tick }: AttachmentRefs, name: string, result: UploadResult) => {
     uploading.hide();
     const outcome = uploadOutcome(slot, result);
-    if (outcome.showTick) page.el(slot.tick).hidden = false;
+    // A tick vouches for the name that Submit will send, so an earlier upload cannot give one.
+    if (outcome.showTick && page.store.get(slot.key) === name) tick.hidden = false;
     if (outcome.message !== undefined) tell(outcome.message);
   };
 
-  const picked = async (slot: DocumentSlot, picture: PickedPicture) => {
-    const thumbnail = page.el<HTMLImageElement>(slot.thumbnail);
+  const picked = async (attachment: AttachmentRefs, picture: PickedPicture) => {
+    const { slot, thumbnail, tick } = attachment;
     thumbnail.src = picture.location;
     thumbnail.hidden = false;
+    // The picture shown is not confirmed yet, whatever an earlier one was.
+    tick.hidden = true;
     const fileName = pictureFileName(picture);
     const name = uploadName(page.store.get('CivilID') ?? '', platform.device.id(), new Date(), fileName);
     // Stored before the upload starts, and kept whatever its outcome.
@@ -40,7 +42,9 @@ export function wireUploads(page: PageContext): void {
         params: uploadParams,
       });
     } catch (e) {
-      finish(slot, { kind: 'transfer-failed', code: e instanceof TransferError ? String(e.code) : '' });
+      if (page.instance.alive) {
+        finish(attachment, name, { kind: 'transfer-failed', code: e instanceof TransferError ? String(e.code) : '' });
+      }
       return;
     }
     if (!page.instance.alive) return;
@@ -48,18 +52,18 @@ export function wireUploads(page: PageContext): void {
       'IsExistsFilename',
       { filename: name },
       {
-        result: (exists) => finish(slot, { kind: exists ? 'confirmed' : 'unconfirmed' }),
-        failure: () => finish(slot, { kind: 'check-failed' }),
+        result: (exists) => finish(attachment, name, { kind: exists ? 'confirmed' : 'unconfirmed' }),
+        failure: () => finish(attachment, name, { kind: 'check-failed' }),
       },
     );
   };
 
-  for (const slot of documentSlots) {
-    page.el(slot.button).addEventListener('click', () => {
+  for (const attachment of page.refs.documents) {
+    attachment.button.addEventListener('click', () => {
       // The picker must open inside the tap itself, so nothing is awaited before it.
       platform.picker.pickPicture().then(
         (picture) => {
-          if (page.instance.alive) void picked(slot, picture);
+          if (page.instance.alive) void picked(attachment, picture);
         },
         (e: unknown) => {
           if (page.instance.alive) tell(uploadTexts.pickFailed(e instanceof Error ? e.message : String(e)));

@@ -37,3 +37,9 @@ export function OptionChange(screen: ScreenLookup, permitType: string): void {
   if (permitType === '1' && !existing) table.appendChild(renewalRow());
   else if (permitType === '0') existing?.remove();
 }
+
+/** What was typed into the renewal row; empty while the screen has none. */
+export function renewalNumber(screen: ScreenLookup): string {
+  const input = screen.el('PermitNo');
+  return input instanceof HTMLInputElement ? input.value : '';
+}
