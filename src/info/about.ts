@@ -7,11 +7,11 @@ import { pictureFrame } from './picture-frame';
 import '../styles/info.css';
 
 function aboutScreen(lang: Lang): ScreenDef {
-    return {
+  return {
     name: lang === 'ar' ? 'about-us-ar' : 'about-us',
     lang,
-    build: () =>
-      pictureFrame(
+    build: () => ({
+      root: pictureFrame(
         { picture: 'head2', pictureAlt: bannerAlt[lang], back: aboutBack[lang] },
         h(
           'div',
@@ -20,7 +20,10 @@ function aboutScreen(lang: Lang): ScreenDef {
           h('div', { class: 'prose-scroll', tabindex: 0 }, h('p', { class: 'prose' }, aboutProse[lang])),
         ),
       ),
+      refs: {},
+    }),
   };
 }
 
+// Only the back button acts, and the navigator wires it.
 export const aboutPair: PairDef = { screens: [aboutScreen('en'), aboutScreen('ar')] };

@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../platform/fake';
 import { homePair } from '../shell/home';
-import { stackNames, startTestApp, testSettings, topRoot } from '../test-support/app';
+import { openScreen, stackNames, testSettings, topRoot } from '../test-support/app';
+import { byId, field } from '../test-support/dom';
 import { infoPairs } from './pairs';
 
 const pairs = [homePair, ...infoPairs];
 
 async function openFeedback() {
-  const started = await startTestApp(pairs);
-  started.fake.nav.replace('page1', 'slide');
-  started.fake.nav.push('feedback', 'fade');
-  const root = topRoot(started.fake);
-  const field = (id: string) => root.querySelector<HTMLInputElement>(`[id="${id}"]`)!;
-  const fields = { name: field('feed-name'), mail: field('feed-mail'), message: field('feed-message') };
+  const started = await openScreen('feedback', {}, { home: 'page1', pairs });
+  const { root } = started;
+  const fields = { name: field(root, 'feed-name'), mail: field(root, 'feed-mail'), message: field(root, 'feed-message') };
   const submit = async () => {
-    field('btnFeed').click();
+    byId(root, 'btnFeed').click();
     await settle();
   };
   return { ...started, fields, submit };
@@ -100,10 +98,7 @@ describe('screens that close on Submit', () => {
     ['page1', 'comment', 'Submit'],
     ['page2', 'comment-ar', 'تسليم'],
   ] as const)('from %s, %s returns to the screen before with no message and no mail', async (home, screen, label) => {
-    const { fake } = await startTestApp(pairs);
-    if (home === 'page1') fake.nav.replace('page1', 'slide');
-    fake.nav.push(screen);
-    const root = topRoot(fake);
+    const { fake, root } = await openScreen(screen, {}, { home, pairs });
     root.querySelector<HTMLInputElement>('input[type="text"]')!.value = 'name';
     root.querySelector<HTMLInputElement>('input[type="email"]')!.value = 'a@b.c';
     root.querySelector('textarea')!.value = 'message';
@@ -119,9 +114,8 @@ describe('screens that close on Submit', () => {
   });
 
   it('the Arabic profile note item opens the Arabic complaint screen, which closes back to the profile', async () => {
-    const { fake } = await startTestApp(pairs, { checkLogin: '1', CivilID: '1' });
-    fake.nav.push('profile-ar');
-    topRoot(fake).querySelector<HTMLButtonElement>('#btnNote')!.click();
+    const { fake, root } = await openScreen('profile-ar', { checkLogin: '1', CivilID: '1' }, { pairs });
+    byId(root, 'btnNote').click();
     [...topRoot(fake).querySelectorAll('button')].find((b) => b.textContent === 'تسليم')!.click();
     expect(stackNames(fake)).toEqual(['page2', 'profile-ar']);
   });

@@ -11,8 +11,8 @@ function manualScreen(lang: Lang): ScreenDef {
   return {
     name: lang === 'ar' ? 'UserManual-ar' : 'UserManual',
     lang,
-    build: () =>
-      pictureFrame(
+    build: () => ({
+      root: pictureFrame(
         { picture: 'head2', pictureAlt: bannerAlt[lang], back: manualBack[lang], focusableContent: true },
         h(
           'article',
@@ -32,7 +32,10 @@ function manualScreen(lang: Lang): ScreenDef {
           ),
         ),
       ),
+      refs: {},
+    }),
   };
 }
 
+// Only the back button acts, and the navigator wires it.
 export const manualPair: PairDef = { screens: [manualScreen('en'), manualScreen('ar')] };

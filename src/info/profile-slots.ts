@@ -1,4 +1,5 @@
 import type { Lang } from '../domain';
+import { displayText } from '../service/display-text';
 import type { ServiceRecord } from '../service/operations';
 
 export type UserKind = 'customer' | 'staff';
@@ -13,17 +14,11 @@ export interface ProfileSlots {
 const emailField: Record<UserKind, string> = { customer: 'Email', staff: 'EmailID' };
 const nameField: Record<Lang, string> = { en: 'UserName', ar: 'UserNameArabic' };
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** What the profile card shows for the first record of the answer; no record shows nothing. */
 export function profileSlots(record: ServiceRecord | undefined, kind: UserKind, lang: Lang): ProfileSlots {
   return {
-    name: text(record?.[nameField[lang]]),
-    email: text(record?.[emailField[kind]]),
-    mobile: text(record?.MobileNo),
+    name: displayText(record?.[nameField[lang]]),
+    email: displayText(record?.[emailField[kind]]),
+    mobile: displayText(record?.MobileNo),
   };
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { settle, type FakePlatform } from '../platform/fake';
 import { homePair } from '../shell/home';
-import { stackNames, startTestApp, topRoot } from '../test-support/app';
-import { infoPairs } from './pairs';
+import { openScreen, stackNames, topRoot } from '../test-support/app';
+import { busyShown, byId } from '../test-support/dom';
 import { customer, staff } from '../test-support/demo';
+import { infoPairs } from './pairs';
 
 const pairs = [homePair, ...infoPairs];
 
@@ -24,17 +25,12 @@ const staffRecord = {
   MobileNo: '90000009',
 };
 
-
 function slots(fake: FakePlatform) {
   const root = topRoot(fake);
-  return ['profile-name', 'profile-id', 'profile-mobile'].map((id) => root.querySelector(`[id="${id}"]`)!.textContent);
+  return ['profile-name', 'profile-id', 'profile-mobile'].map((id) => byId(root, id).textContent);
 }
 
-async function openProfile(store: Record<string, string>, screen: 'profile' | 'profile-ar') {
-  const started = await startTestApp(pairs, store);
-  started.fake.nav.push(screen, 'fade');
-  return started;
-}
+const openProfile = (store: Record<string, string>, screen: 'profile' | 'profile-ar') => openScreen(screen, store, { pairs });
 
 describe('profile', () => {
   it.each([
@@ -58,9 +54,15 @@ describe('profile', () => {
   it('shows the service values as text, never as markup', async () => {
     const { fake } = await openProfile(customer, 'profile');
     await fake.requests[0]!.answer(JSON.stringify([{ ...customerRecord, UserName: '<img src=x onerror=alert(1)>' }]));
-    const name = topRoot(fake).querySelector('[id="profile-name"]')!;
+    const name = byId(topRoot(fake), 'profile-name');
     expect(name.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(name.children).toHaveLength(0);
+  });
+
+  it('shows a value of another kind as every screen shows service values: objects as JSON', async () => {
+    const { fake } = await openProfile(customer, 'profile');
+    await fake.requests[0]!.answer(JSON.stringify([{ UserName: { first: 'Salim' }, Email: ['salim@example.org'], MobileNo: true }]));
+    expect(slots(fake)).toEqual(['{"first":"Salim"}', '["salim@example.org"]', 'true']);
   });
 
   it('shows empty slots when the answer holds no record', async () => {
@@ -90,14 +92,14 @@ describe('profile', () => {
   ] as const)('the note item of %s opens %s, also after a failure', async (screen, note) => {
     const { fake } = await openProfile(customer, screen);
     await fake.requests[0]!.reply({ kind: 'none', word: 'timeout' });
-    topRoot(fake).querySelector<HTMLButtonElement>('#btnNote')!.click();
+    byId(topRoot(fake), 'btnNote').click();
     expect(stackNames(fake)).toEqual(['page2', screen, note]);
   });
 
   it.each(['profile', 'profile-ar'] as const)('sign-out on %s empties the sign-in keys, keeps the hand-over keys and goes home', async (screen) => {
     const handOver = { appNumber: '77', DivingDetails: '{"a":1}', IslandDetails: '{"b":2}', Doc: 'd0', Doc1: 'd1', Doc2: 'd2' };
     const { fake } = await openProfile({ ...customer, ...staff, ...handOver }, screen);
-    topRoot(fake).querySelector<HTMLButtonElement>('#btnSignOut')!.click();
+    byId(topRoot(fake), 'btnSignOut').click();
     await settle();
 
     expect(stackNames(fake)).toEqual(['page2']);
@@ -116,12 +118,12 @@ describe('profile', () => {
 });
 
 describe('edit profile', () => {
-  it('offers the seven inputs, and Save changes nothing and sends nothing', async () => {
-    const { fake } = await startTestApp(pairs, customer);
-    fake.nav.push('EditProfile');
-    const root = topRoot(fake);
-    const inputs = [...root.querySelectorAll('input')];
-    expect(inputs.map((i) => [i.placeholder, i.type, i.value])).toEqual([
+  // No screen leads here, so the tests open it directly.
+  const open = () => openScreen('EditProfile', customer, { pairs });
+
+  it('offers the seven inputs, each empty, with its placeholder and kind', async () => {
+    const { root } = await open();
+    expect([...root.querySelectorAll('input')].map((i) => [i.placeholder, i.type, i.value])).toEqual([
       ['Name', 'text', ''],
       ['ID', 'text', ''],
       ['Address', 'text', ''],
@@ -130,15 +132,33 @@ describe('edit profile', () => {
       ['Email', 'email', ''],
       ['Sponser Name', 'text', ''],
     ]);
-    inputs.forEach((input, n) => (input.value = `typed ${n}`));
-    const before = new Map(fake.data);
+  });
 
-    root.querySelector<HTMLButtonElement>('#btnSave')!.click();
+  // Save runs an operation without effect; the fault to catch is Save doing anything at all, so
+  // everything the app can change or send is compared before and after the tap.
+  it('Save leaves the stack, the store, the fields and the page as they were, and sends, shows and opens nothing', async () => {
+    const { fake, root } = await open();
+    const inputs = [...root.querySelectorAll('input')];
+    inputs.forEach((input, n) => (input.value = `typed ${n}`));
+    const everything = () => ({
+      stack: stackNames(fake),
+      store: new Map(fake.data),
+      fields: inputs.map((i) => i.value),
+      page: fake.app.textContent,
+      busy: busyShown(),
+      dialog: fake.dialog.open,
+    });
+    const before = everything();
+
+    byId(root, 'btnSave').click();
     await settle();
 
-    expect(stackNames(fake)).toEqual(['page2', 'EditProfile']);
-    expect(fake.data).toEqual(before);
-    expect(fake.sent).toEqual([]);
-    expect(inputs.map((i) => i.value)).toEqual(inputs.map((_, n) => `typed ${n}`));
+    expect(everything()).toEqual(before);
+    expect({ sent: fake.sent, alerts: fake.alerts, opened: fake.opened, uploads: fake.uploads }).toEqual({
+      sent: [],
+      alerts: [],
+      opened: [],
+      uploads: [],
+    });
   });
 });

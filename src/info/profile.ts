@@ -9,73 +9,68 @@ import type { PairDef, ScreenDef } from '../shell/screen';
 import type { Failure } from '../service/client';
 import type { ServiceRecord } from '../service/operations';
 import { editProfileTexts, profileTexts } from '../texts/info';
-import { profileSlots, type UserKind } from './profile-slots';
+import { profileSlots, type ProfileSlots, type UserKind } from './profile-slots';
 import '../styles/info.css';
 
-function profileScreen(lang: Lang): ScreenDef {
+interface ProfileRefs {
+  slots: Record<keyof ProfileSlots, HTMLElement>;
+  note: HTMLButtonElement;
+  signOut: HTMLButtonElement;
+}
+
+type ProfilePage = PageContext<ProfileRefs>;
+
+const noteScreen: Record<Lang, string> = { en: 'comment', ar: 'comment-ar' };
+
+function profileScreen(lang: Lang): ScreenDef<ProfileRefs> {
   const t = profileTexts[lang];
   const name = lang === 'ar' ? 'profile-ar' : 'profile';
   return {
     name,
     pageId: name,
     lang,
-    build(app) {
+    build() {
       const slot = (id: string) => h('p', { id, class: `profile-line ${id}`, dir: 'auto' });
-      return frame(
+      const refs: ProfileRefs = {
+        slots: { name: slot('profile-name'), email: slot('profile-id'), mobile: slot('profile-mobile') },
+        note: h('button', { type: 'button', class: 'list-item', id: 'btnNote' }, t.note),
+        signOut: h('button', { type: 'button', class: 'sign-out', id: 'btnSignOut' }, t.signOut),
+      };
+      const { slots, note, signOut } = refs;
+      const root = frame(
         { title: t.title, back: t.back },
         h(
           'section',
           { class: 'profile-card', 'aria-live': 'polite' },
           h('img', { class: 'profile-avatar', src: pictures.profile, alt: '' }),
-          slot('profile-name'),
-          slot('profile-id'),
-          slot('profile-mobile'),
+          slots.name,
+          slots.email,
+          slots.mobile,
         ),
-        h(
-          'nav',
-          { class: 'list' },
-          h(
-            'ul',
-            null,
-            h(
-              'li',
-              null,
-              h(
-                'button',
-                {
-                  type: 'button',
-                  class: 'list-item',
-                  id: 'btnNote',
-                  onclick: () => app.platform.nav.push(lang === 'ar' ? 'comment-ar' : 'comment'),
-                },
-                t.note,
-              ),
-            ),
-          ),
-        ),
-        h('button', { type: 'button', class: 'sign-out', id: 'btnSignOut', onclick: () => singout(app) }, t.signOut),
+        h('nav', { class: 'list' }, h('ul', null, h('li', null, note))),
+        signOut,
       );
+      return { root, refs };
     },
   };
 }
 
 /** Fetches the signed-in user's details; a customer whenever the customer flag is on. */
-function openProfile(page: PageContext): void {
-  const { store, lang } = page;
+function openProfile(page: ProfilePage): void {
+  const { store, lang, refs } = page;
   const kind: UserKind = isOn(store, 'checkLogin') ? 'customer' : 'staff';
-  const fill = (name: string, email: string, mobile: string) => {
-    setText(page.el('profile-name'), name);
-    setText(page.el('profile-id'), email);
-    setText(page.el('profile-mobile'), mobile);
+  const fill = (shown: ProfileSlots) => {
+    setText(refs.slots.name, shown.name);
+    setText(refs.slots.email, shown.email);
+    setText(refs.slots.mobile, shown.mobile);
   };
   const handlers = {
     result(records: ServiceRecord[]) {
-      const slots = profileSlots(records[0], kind, lang);
-      fill(slots.name, slots.email, slots.mobile);
+      fill(profileSlots(records[0], kind, lang));
       page.busy.hide();
     },
     failure(failure: Failure) {
-      fill(failure.text, failure.text, failure.text);
+      fill({ name: failure.text, email: failure.text, mobile: failure.text });
       page.busy.hide();
     },
   };
@@ -84,16 +79,24 @@ function openProfile(page: PageContext): void {
   else page.call('GetQARVUserDetails', { UserName: store.get(keys.Qarvuser) ?? null }, handlers);
 }
 
-export const profilePair: PairDef = {
+export const profilePair: PairDef<ProfileRefs> = {
   screens: [profileScreen('en'), profileScreen('ar')],
-  pageIds: ['profile', 'profile-ar'],
-  handler: openProfile,
+  handler(page) {
+    const { refs, nav, lang, app } = page;
+    refs.note.addEventListener('click', () => nav.push(noteScreen[lang]));
+    refs.signOut.addEventListener('click', () => singout(app));
+    openProfile(page);
+  },
 };
+
+interface EditProfileRefs {
+  save: HTMLButtonElement;
+}
 
 // The edit form has nowhere to store its inputs, so no screen leads to it and Save does nothing.
 export function SaveCgnge(): void {}
 
-const editProfileScreen: ScreenDef = {
+const editProfileScreen: ScreenDef<EditProfileRefs> = {
   name: 'EditProfile',
   pageId: 'EditProfile',
   lang: 'en',
@@ -101,7 +104,8 @@ const editProfileScreen: ScreenDef = {
     const t = editProfileTexts;
     const input = (placeholder: string, type: string) =>
       h('input', { type, placeholder, 'aria-label': placeholder, autocomplete: 'off' });
-    return frame(
+    const save = h('button', { type: 'button', id: 'btnSave' }, t.save);
+    const root = frame(
       { title: t.title, back: t.back },
       h(
         'form',
@@ -113,14 +117,14 @@ const editProfileScreen: ScreenDef = {
         input(t.mobile, 'tel'),
         input(t.email, 'email'),
         input(t.sponsor, 'text'),
-        h('button', { type: 'button', id: 'btnSave' }, t.save),
+        save,
       ),
     );
+    return { root, refs: { save } };
   },
 };
 
-export const editProfilePair: PairDef = {
+export const editProfilePair: PairDef<EditProfileRefs> = {
   screens: [editProfileScreen],
-  pageIds: ['EditProfile'],
-  handler: (page) => page.el('btnSave').addEventListener('click', SaveCgnge),
+  handler: ({ refs }) => refs.save.addEventListener('click', SaveCgnge),
 };
