@@ -16,7 +16,16 @@ const cellLabels: Record<DetailCell, keyof (typeof applicantTexts)['en']['labels
   Email: 'email',
 };
 
-function applicantScreen(lang: Lang): ScreenDef {
+interface ApplicantRefs {
+  cells: Record<DetailCell, HTMLElement>;
+  boatNo: HTMLInputElement;
+  boatName: HTMLInputElement;
+  next: HTMLButtonElement;
+}
+
+type ApplicantPage = PageContext<ApplicantRefs>;
+
+function applicantScreen(lang: Lang): ScreenDef<ApplicantRefs> {
   const t = applicantTexts[lang];
   const suffix = lang === 'ar' ? '-ar' : '';
   return {
@@ -24,10 +33,17 @@ function applicantScreen(lang: Lang): ScreenDef {
     pageId: `Dform${suffix}`,
     lang,
     build() {
-      const row = (label: string, value: HTMLElement) => h('tr', null, h('th', { scope: 'row' }, label), h('td', null, value));
       const field = (id: string, label: string, placeholder: string) =>
         h('input', { type: 'text', id, placeholder, 'aria-label': label, autocomplete: 'off' });
-      return frame(
+      const refs: ApplicantRefs = {
+        cells: Object.fromEntries(detailCells.map((id) => [id, h('span', { id })])) as Record<DetailCell, HTMLElement>,
+        boatNo: field('BoatNo', t.labels.boatNo, t.boatNoPlaceholder),
+        boatName: field('BoatName', t.labels.boatName, t.boatNamePlaceholder),
+        next: h('button', { type: 'button', id: lang === 'ar' ? 'btn-DformAr' : 'btn-Dform', class: 'island-big' }, t.next),
+      };
+      const row = (label: string, value: HTMLElement) =>
+        h('tr', null, h('th', { scope: 'row' }, label), h('td', null, value));
+      const root = frame(
         { title: t.title, back: t.back, header: true },
         h(
           'table',
@@ -35,37 +51,37 @@ function applicantScreen(lang: Lang): ScreenDef {
           h(
             'tbody',
             null,
-            detailCells.map((id) => row(t.labels[cellLabels[id]], h('span', { id }))),
-            row(t.labels.boatNo, field('BoatNo', t.labels.boatNo, t.boatNoPlaceholder)),
-            row(t.labels.boatName, field('BoatName', t.labels.boatName, t.boatNamePlaceholder)),
+            detailCells.map((id) => row(t.labels[cellLabels[id]], refs.cells[id])),
+            row(t.labels.boatNo, refs.boatNo),
+            row(t.labels.boatName, refs.boatName),
           ),
         ),
-        h('button', { type: 'button', id: lang === 'ar' ? 'btn-DformAr' : 'btn-Dform', class: 'island-big' }, t.next),
+        refs.next,
       );
+      return { root, refs };
     },
   };
 }
 
-function showDetails(page: PageContext, texts: Record<DetailCell, string>): void {
-  for (const id of detailCells) page.el(id).textContent = texts[id];
+function showDetails({ refs }: ApplicantPage, texts: Record<DetailCell, string>): void {
+  for (const id of detailCells) refs.cells[id].textContent = texts[id];
 }
 
 /** Keeps what the customer sees as the applicant record and opens the ticket screen. */
-function next(page: PageContext, ticketScreen: 'vostrel' | 'vostrel-ar'): void {
-  const cells = Object.fromEntries(detailCells.map((id) => [id, page.el(id).textContent ?? ''])) as Record<
+function next(page: ApplicantPage, ticketScreen: 'vostrel' | 'vostrel-ar'): void {
+  const { cells, boatNo, boatName } = page.refs;
+  const shown = Object.fromEntries(detailCells.map((id) => [id, cells[id].textContent ?? ''])) as Record<
     DetailCell,
     string
   >;
-  const boatNo = page.el<HTMLInputElement>('BoatNo').value;
-  const boatName = page.el<HTMLInputElement>('BoatName').value;
-  page.store.set('IslandDetails', applicantRecordText(cells, boatNo, boatName));
+  page.store.set('IslandDetails', applicantRecordText(shown, boatNo.value, boatName.value));
   page.nav.push(ticketScreen, 'slide');
 }
 
-export const Next = (page: PageContext) => next(page, 'vostrel');
-export const NextAr = (page: PageContext) => next(page, 'vostrel-ar');
+export const Next = (page: ApplicantPage) => next(page, 'vostrel');
+export const NextAr = (page: ApplicantPage) => next(page, 'vostrel-ar');
 
-function applicantHandler(page: PageContext): void {
+function applicantHandler(page: ApplicantPage): void {
   page.busy.show();
   page.call(
     'GetUserDetails',
@@ -82,13 +98,10 @@ function applicantHandler(page: PageContext): void {
     },
   );
   // Wired at once; the busy indicator keeps taps away until the details are in.
-  const arabic = page.instance.el('btn-DformAr');
-  if (arabic) arabic.addEventListener('click', () => NextAr(page));
-  else page.el('btn-Dform').addEventListener('click', () => Next(page));
+  page.refs.next.addEventListener('click', () => (page.lang === 'ar' ? NextAr(page) : Next(page)));
 }
 
-export const applicantPair: PairDef = {
+export const applicantPair: PairDef<ApplicantRefs> = {
   screens: [applicantScreen('en'), applicantScreen('ar')],
-  pageIds: ['Dform', 'Dform-ar'],
   handler: applicantHandler,
 };

@@ -1,3 +1,4 @@
+import { displayText } from '../service/display-text';
 import type { ServiceRecord } from '../service/operations';
 import { proofTypeText } from '../texts/island';
 
@@ -7,10 +8,7 @@ export type DetailCell = (typeof detailCells)[number];
 
 /** What each detail cell shows for a customer record; a null or missing field shows as empty. */
 export function detailTexts(customer: ServiceRecord | undefined): Record<DetailCell, string> {
-  const text = (field: string) => {
-    const value = customer?.[field];
-    return value === null || value === undefined ? '' : String(value);
-  };
+  const text = (field: string) => displayText(customer?.[field]);
   return {
     Represntative: text('UserName'),
     Nationality: text('Nationality'),
@@ -52,10 +50,7 @@ export function applicantName(stored: string | undefined): string {
   if (stored === undefined) return '';
   try {
     const record: unknown = JSON.parse(stored);
-    if (record !== null && typeof record === 'object' && 'UserName' in record) {
-      const name = (record as { UserName: unknown }).UserName;
-      return name === null || name === undefined ? '' : String(name);
-    }
+    if (record !== null && typeof record === 'object' && 'UserName' in record) return displayText(record.UserName);
   } catch {
     // falls through to the empty name
   }

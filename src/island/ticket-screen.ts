@@ -1,6 +1,7 @@
 import { h } from '../platform/dom';
 import { noApplicationNumber } from '../texts/common';
 import type { Lang } from '../domain';
+import { displayText } from '../service/display-text';
 import type { ServiceRecord } from '../service/operations';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
@@ -12,11 +13,11 @@ import { dayCount } from './day-count';
 import { shownTotal } from './money';
 import { paymentAddress } from './payment-address';
 import { customerText, ticketText } from './submission-texts';
-import { ticketScreenContent } from './ticket-views';
+import { ticketScreenContent, type DateRow, type TicketRefs } from './ticket-views';
 import { validDate } from './visit-date';
 import '../styles/island.css';
 
-function ticketScreen(lang: Lang): ScreenDef {
+function ticketScreen(lang: Lang): ScreenDef<TicketRefs> {
   const suffix = lang === 'ar' ? '-ar' : '';
   return {
     name: `vostrel${suffix}`,
@@ -29,97 +30,86 @@ function ticketScreen(lang: Lang): ScreenDef {
 /** Types in the first two places of the list are single-day types; the rest run over days. */
 const isSingleDay = (position: number) => position < 2;
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
+/** One ticket screen instance: its page, and the cart it builds. */
 interface TicketScreen {
-  page: PageContext;
-  /** Message texts: Arabic when the Arabic ticket screen is in the stack. */
+  page: PageContext<TicketRefs>;
+  /** Message texts in the screen's language. */
   t: (typeof ticketTexts)[Lang];
   types: ServiceRecord[];
   lines: CartLine[];
   total: number;
   submitting: boolean;
-  typeList: HTMLSelectElement;
-  price: HTMLInputElement;
-  quantity: HTMLInputElement;
-  next: HTMLButtonElement;
-  counter: HTMLElement;
-  message: HTMLElement;
-  toDateRow: HTMLElement;
-}
-
-function list(screen: TicketScreen, id: string): HTMLSelectElement {
-  return screen.page.el<HTMLSelectElement>(id);
 }
 
 function showMessage(
-  screen: TicketScreen,
+  { page: { refs } }: TicketScreen,
   message: string | null,
   kind: 'error' | 'invalid' = 'error',
 ): void {
-  screen.message.hidden = message === null;
-  screen.message.className = `island-message ${kind}`;
-  screen.page.el('TxtAppId').textContent = message ?? '';
+  refs.message.hidden = message === null;
+  refs.message.className = `island-message ${kind}`;
+  refs.messageText.textContent = message ?? '';
 }
 
-function showCount(screen: TicketScreen): void {
-  screen.next.disabled = screen.lines.length === 0;
-  screen.counter.textContent = counterText(screen.lines.length);
+function showCount({ page: { refs }, lines }: TicketScreen): void {
+  refs.next.disabled = lines.length === 0;
+  refs.counter.textContent = counterText(lines.length);
 }
 
 /** Price and to-date row follow the selected type. */
-function followType(screen: TicketScreen): void {
-  const position = screen.typeList.selectedIndex;
-  const type = screen.types[position];
+function followType({ page: { refs }, types }: TicketScreen): void {
+  const position = refs.typeList.selectedIndex;
+  const type = types[position];
   if (!type) return;
-  screen.price.value = text(type.PermitFees);
-  screen.toDateRow.hidden = isSingleDay(position);
+  refs.price.value = displayText(type.PermitFees);
+  refs.toDateRow.hidden = isSingleDay(position);
 }
 
-function fillDateLists(screen: TicketScreen, now: Date): void {
+function fillDateLists({ page: { refs } }: TicketScreen, now: Date): void {
   const { days, months, years } = dateChoices(now);
   const today = { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear() };
-  for (const row of ['F', 'T']) {
+  for (const row of ['F', 'T'] as const) {
     for (const [part, values] of [
       ['day', days],
       ['month', months],
       ['year', years],
     ] as const) {
-      const select = list(screen, `${row}${part}`);
+      const select = refs.dates[row][part];
       select.replaceChildren(...values.map((v) => h('option', { value: v }, String(v))));
       select.value = String(today[part]);
     }
   }
 }
 
-function chosenDate(screen: TicketScreen, row: 'F' | 'T'): string {
-  const value = (part: string) => Number(list(screen, `${row}${part}`).value);
-  return dateText(value('year'), value('month'), value('day'));
+function chosenDate({ page: { refs } }: TicketScreen, row: DateRow): string {
+  const lists = refs.dates[row];
+  return dateText(Number(lists.year.value), Number(lists.month.value), Number(lists.day.value));
 }
 
 /** Adds one line from the current choices, then runs the visit-date test on it. */
 function AddToCart(screen: TicketScreen): void {
-  const position = screen.typeList.selectedIndex;
+  const { refs } = screen.page;
+  const position = refs.typeList.selectedIndex;
   const type = screen.types[position];
   if (!type) return;
-  const quantity = screen.quantity.value;
+  const quantity = refs.quantity.value;
   if (!quantityAccepted(quantity)) {
     showMessage(screen, screen.t.quantityMissing);
     return;
   }
   const fromDate = chosenDate(screen, 'F');
   const line: CartLine = {
-    TicketType: screen.typeList.options[position]?.text ?? '',
-    TicketTypeID: text(type.TicketTypeID),
-    Price: text(type.PermitFees),
+    TicketType: refs.typeList.options[position]?.text ?? '',
+    TicketTypeID: displayText(type.TicketTypeID),
+    Price: displayText(type.PermitFees),
     Quantity: quantity,
     FromDate: fromDate,
     ToDate: isSingleDay(position) ? fromDate : chosenDate(screen, 'T'),
   };
   screen.lines.push(line);
   showCount(screen);
-  screen.price.value = '';
-  screen.quantity.value = '';
+  refs.price.value = '';
+  refs.quantity.value = '';
   showMessage(screen, null);
   if (!validDate(line, new Date())) {
     screen.lines.splice(screen.lines.lastIndexOf(line), 1);
@@ -129,8 +119,7 @@ function AddToCart(screen: TicketScreen): void {
 }
 
 function showCart(screen: TicketScreen): void {
-  const body = screen.page.el('myTable').querySelector('tbody')!;
-  body.replaceChildren(
+  screen.page.refs.cartRows.replaceChildren(
     ...screen.lines.map((line) =>
       h(
         'tr',
@@ -144,14 +133,14 @@ function showCart(screen: TicketScreen): void {
     ),
   );
   screen.total = cartTotal(screen.lines);
-  screen.page.el('total').textContent = shownTotal(screen.total);
+  screen.page.refs.total.textContent = shownTotal(screen.total);
 }
 
 /** Next on the ticket form: the summary of the cart with its total. */
 function getData1(screen: TicketScreen): void {
   showMessage(screen, null);
-  screen.page.el('formData').hidden = true;
-  screen.page.el('formCart').hidden = false;
+  screen.page.refs.form.hidden = true;
+  screen.page.refs.cart.hidden = false;
   showCart(screen);
 }
 
@@ -163,16 +152,17 @@ function upd(screen: TicketScreen): void {
 
 /** Back To form: the cart starts over; the type and date choices stay. */
 function BackForm(screen: TicketScreen): void {
+  const { refs } = screen.page;
   screen.lines.length = 0;
   screen.total = 0;
-  screen.page.el('myTable').querySelector('tbody')!.replaceChildren();
-  screen.page.el('total').textContent = '';
-  screen.next.disabled = true;
-  screen.counter.textContent = counterAfterBackToForm;
-  screen.page.el('formCart').hidden = true;
-  screen.page.el('formData').hidden = false;
-  screen.price.value = '';
-  screen.quantity.value = '';
+  refs.cartRows.replaceChildren();
+  refs.total.textContent = '';
+  refs.next.disabled = true;
+  refs.counter.textContent = counterAfterBackToForm;
+  refs.cart.hidden = true;
+  refs.form.hidden = false;
+  refs.price.value = '';
+  refs.quantity.value = '';
 }
 
 /** Payment: files the application, opens the payment page and goes home. */
@@ -214,38 +204,29 @@ function pay(screen: TicketScreen, home: 'page1' | 'page2'): void {
 const Pay = (screen: TicketScreen) => pay(screen, 'page1');
 const PayAr = (screen: TicketScreen) => pay(screen, 'page2');
 
-function ticketHandler(page: PageContext): void {
-  const typeList = page.instance.el('mySelect') ?? page.el('mySelect-ar');
-  const arabicInStack = page.nav.stack().some((instance) => instance.pageId === 'Vostrel-ar');
+function ticketHandler(page: PageContext<TicketRefs>): void {
+  const { refs } = page;
   const screen: TicketScreen = {
     page,
-    t: ticketTexts[arabicInStack ? 'ar' : 'en'],
+    t: ticketTexts[page.lang],
     types: [],
     lines: [],
     total: 0,
     submitting: false,
-    typeList: typeList as HTMLSelectElement,
-    price: page.el<HTMLInputElement>('Price'),
-    quantity: page.el<HTMLInputElement>('Quantity'),
-    next: page.el<HTMLButtonElement>('btnD'),
-    counter: page.el('counter'),
-    message: page.el('appId'),
-    toDateRow: page.el('Tday').closest<HTMLElement>('.to-date-row')!,
   };
   page.busy.show();
-  page.el('formCart').hidden = true;
-  // The English list in the stack selects the English type names.
-  const nameField = page.nav.findInStack('mySelect') ? 'TicketType' : 'TicketTypeAr';
+  refs.cart.hidden = true;
+  const nameField = page.lang === 'en' ? 'TicketType' : 'TicketTypeAr';
   page.call(
     'GetTicketTypes',
     {},
     {
       result(types) {
         screen.types = types;
-        screen.typeList.replaceChildren(
-          ...types.map((type) => h('option', { value: text(type.TicketTypeID) }, text(type[nameField]))),
+        refs.typeList.replaceChildren(
+          ...types.map((type) => h('option', { value: displayText(type.TicketTypeID) }, displayText(type[nameField]))),
         );
-        screen.typeList.selectedIndex = types.length > 0 ? 0 : -1;
+        refs.typeList.selectedIndex = types.length > 0 ? 0 : -1;
         followType(screen);
         fillDateLists(screen, new Date());
         page.busy.hide();
@@ -257,21 +238,18 @@ function ticketHandler(page: PageContext): void {
     },
   );
 
-  screen.next.disabled = true;
-  screen.typeList.addEventListener('blur', () => followType(screen));
-  screen.typeList.addEventListener('change', () => followType(screen));
-  page.el('btnCart').addEventListener('click', () => AddToCart(screen));
-  screen.next.addEventListener('click', () => getData1(screen));
-  page.el('btnForm').addEventListener('click', () => BackForm(screen));
-  page.el('upd').addEventListener('click', () => upd(screen));
+  refs.next.disabled = true;
+  refs.typeList.addEventListener('blur', () => followType(screen));
+  refs.typeList.addEventListener('change', () => followType(screen));
+  refs.addToCart.addEventListener('click', () => AddToCart(screen));
+  refs.next.addEventListener('click', () => getData1(screen));
+  refs.backToForm.addEventListener('click', () => BackForm(screen));
+  refs.deleteRecord.addEventListener('click', () => upd(screen));
   // Wired once, so that a second visit to the summary cannot submit twice per tap.
-  const payAr = page.instance.el('btnPay-ar');
-  if (payAr) payAr.addEventListener('click', () => PayAr(screen));
-  else page.el('btnPay').addEventListener('click', () => Pay(screen));
+  refs.pay.addEventListener('click', () => (page.lang === 'ar' ? PayAr(screen) : Pay(screen)));
 }
 
-export const ticketPair: PairDef = {
+export const ticketPair: PairDef<TicketRefs> = {
   screens: [ticketScreen('en'), ticketScreen('ar')],
-  pageIds: ['Vostrel', 'Vostrel-ar'],
   handler: ticketHandler,
 };
