@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { addCartLine, screenName, startApp, top, visits, type Lang } from './visits';
+import { messageBox } from './support';
+import { addCartLine, homeScreen, screenName, startApp, top, visits, type Lang } from './visits';
 
 const langs: readonly Lang[] = ['en', 'ar'];
 const arabicLetter = /[\u0600-\u06FF]/;
@@ -105,7 +106,7 @@ test.describe('every screen in both languages', () => {
 
 test.describe('states users see', () => {
   for (const lang of langs) {
-    const home = lang === 'ar' ? 'page2' : 'page1';
+    const home = homeScreen[lang];
 
     test(`${home}: every tile is named in the screen's language, in reading order`, async ({ page }) => {
       await startApp(page, 'none', lang);
@@ -138,7 +139,7 @@ test.describe('states users see', () => {
       const tile = top(page).locator(lang === 'ar' ? '#history-ar' : '#history');
       await tile.focus();
       await page.keyboard.press('Enter');
-      const box = page.getByRole('alertdialog');
+      const box = messageBox(page);
       await expect(box).toBeVisible();
       await expect(box).toHaveAttribute('lang', lang);
       await expect(box.getByRole('button')).toBeFocused();

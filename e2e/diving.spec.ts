@@ -1,28 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demo, messageBox, openApp, seedCustomer, topScreen } from './support';
-
-// A 4 × 4 PNG; the app re-encodes it as JPEG before the upload.
-const picture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGOQq1gARwzEcQDv4xNhrQ702gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const operation = (name: string) => `/eServiceMobile/common/mobileservices.asmx/${name}`;
-
-async function ask(page: Page, name: string, fields: Record<string, unknown>): Promise<unknown> {
-  const reply = await page.request.post(operation(name), { data: fields });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { d: unknown }).d;
-}
+import { demo } from './demo';
+import { askService, messageBox, pickPicture } from './support';
+import { startApp, top } from './visits';
 
 /** Picks a picture through the file chooser and closes the confirmation. */
 async function attach(page: Page, button: string, fileName: string, confirmation: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await topScreen(page).locator(`#${button}`).click();
-  await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: picture });
+  await pickPicture(page, button, fileName);
   await expect(messageBox(page)).toHaveText(new RegExp(`^${confirmation}`));
   await messageBox(page).getByRole('button').click();
-  await expect(topScreen(page).locator(`#${button} ~ img.tick`)).toBeVisible();
+  await expect(top(page).locator(`#${button} ~ img.tick`)).toBeVisible();
 }
 
 const cases = [
@@ -49,12 +35,10 @@ const cases = [
 
 for (const c of cases) {
   test(`${c.lang}: a customer applies for a diving permit with three documents and gets a number`, async ({ page }) => {
-    await seedCustomer(page);
-    await openApp(page);
-    if (c.lang === 'en') await page.getByRole('button', { name: 'English', exact: true }).click();
-    await topScreen(page).locator('[data-tile="service3"], [data-tile="icon_eservices_ar"]').click();
-    await topScreen(page).getByRole('button', { name: c.entry }).click();
-    const form = topScreen(page);
+    await startApp(page, 'customer', c.lang);
+    await top(page).locator('[data-tile="service3"], [data-tile="icon_eservices_ar"]').click();
+    await top(page).getByRole('button', { name: c.entry }).click();
+    const form = top(page);
     await expect(form).toHaveAttribute('data-page', c.lang === 'ar' ? 'form-ar' : 'form');
     await expect(form.locator('#name')).toHaveText(c.name);
     await expect(form.locator('#id')).toHaveText(demo.customer.civilId);
@@ -87,15 +71,15 @@ for (const c of cases) {
     for (const [at, file] of [[2, c.files[0]], [0, c.files[1]], [1, c.files[2]]] as const) {
       expect(names[at]).toMatch(new RegExp(`^${demo.customer.civilId}~[^~]+~\\d{17}~`));
       expect(names[at]!.endsWith(`~${file}`)).toBe(true);
-      expect(await ask(page, 'IsExistsFilename', { filename: names[at] })).toBe(true);
+      expect(await askService(page, 'IsExistsFilename', { filename: names[at] })).toBe(true);
     }
     const details = JSON.parse(
-      (await ask(page, 'GetApplicationDetailsDiving', { CivilID: demo.customer.civilId, ApplicationNo: number })) as string,
+      (await askService(page, 'GetApplicationDetailsDiving', { CivilID: demo.customer.civilId, ApplicationNo: number })) as string,
     );
     expect(details[0].ApplicationDetails).toMatchObject({ UserName: c.name, DivingClub: 'Blue Reef' });
 
     await form.locator('#home button').click();
-    await expect(topScreen(page)).toHaveAttribute('data-page', c.home);
+    await expect(top(page)).toHaveAttribute('data-page', c.home);
     await expect(page.locator('#app > .screen')).toHaveCount(1);
   });
 }

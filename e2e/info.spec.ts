@@ -1,18 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demo, messageBox, openApp, seedCustomer, seedStaff, topScreen } from './support';
-
-async function goHome(page: Page, home: 'page1' | 'page2') {
-  await openApp(page);
-  if (home === 'page1') await page.getByRole('button', { name: 'English', exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-page', home);
-}
+import { expect, test } from '@playwright/test';
+import { demo } from './demo';
+import { messageBox, recordOpenedWindows } from './support';
+import { homeScreen, startApp, top } from './visits';
 
 test('a customer sees the Arabic profile, signs out and is back on page2 with the login button', async ({ page }) => {
-  await seedCustomer(page);
-  await goHome(page, 'page2');
+  await startApp(page, 'customer', 'ar');
   await page.locator('#profile-ar').click();
 
-  const profile = topScreen(page);
+  const profile = top(page);
   await expect(profile).toHaveAttribute('data-page', 'profile-ar');
   await expect(profile.locator('#profile-name')).toHaveText(demo.customer.nameAr);
   await expect(profile.locator('#profile-id')).toHaveText('salim@example.org');
@@ -21,44 +16,44 @@ test('a customer sees the Arabic profile, signs out and is back on page2 with th
 
   await profile.locator('#btnSignOut').click();
   await expect(page.locator('#app > .screen')).toHaveCount(1);
-  await expect(topScreen(page)).toHaveAttribute('data-page', 'page2');
-  await expect(topScreen(page).locator('#loginbtn')).toBeVisible();
-  await expect(topScreen(page).locator('#strName')).toHaveText('');
+  await expect(top(page)).toHaveAttribute('data-page', 'page2');
+  await expect(top(page).locator('#loginbtn')).toBeVisible();
+  await expect(top(page).locator('#strName')).toHaveText('');
   expect(await page.evaluate(() => [localStorage.getItem('checkLogin'), localStorage.getItem('CivilID')])).toEqual(['', '']);
 });
 
 test('a staff user sees the English profile from the staff register', async ({ page }) => {
-  await seedStaff(page);
-  await goHome(page, 'page1');
+  await startApp(page, 'staff', 'en');
   await page.locator('#profile').click();
-  const profile = topScreen(page);
+  const profile = top(page);
   await expect(profile).toHaveAttribute('data-page', 'profile');
   await expect(profile.locator('#profile-name')).toHaveText('Huda Nasser');
   await expect(profile.locator('#profile-id')).not.toBeEmpty();
 });
 
 const pages = [
-  { home: 'page1', tile: 'icon_aboutus_EN', screen: 'about-us', back: 'back' },
-  { home: 'page2', tile: 'icon_aboutus_ar', screen: 'about-us-ar', back: 'عودة' },
-  { home: 'page1', tile: 'icon_manual_EN', screen: 'UserManual', back: 'Back' },
-  { home: 'page2', tile: 'icon_manual_AR', screen: 'UserManual-ar', back: 'عوده' },
+  { lang: 'en', tile: 'icon_aboutus_EN', screen: 'about-us', back: 'back' },
+  { lang: 'ar', tile: 'icon_aboutus_ar', screen: 'about-us-ar', back: 'عودة' },
+  { lang: 'en', tile: 'icon_manual_EN', screen: 'UserManual', back: 'Back' },
+  { lang: 'ar', tile: 'icon_manual_AR', screen: 'UserManual-ar', back: 'عوده' },
 ] as const;
 
-for (const { home, tile, screen, back } of pages) {
+for (const { lang, tile, screen, back } of pages) {
+  const home = homeScreen[lang];
   test(`the ${tile} tile of ${home} opens ${screen}, and "${back}" returns home`, async ({ page }) => {
-    await goHome(page, home);
-    await topScreen(page).locator(`[data-tile="${tile}"]`).click();
-    await expect(topScreen(page)).toHaveAttribute('data-page', screen);
-    await topScreen(page).locator('[data-back]').filter({ hasText: back }).click();
-    await expect(topScreen(page)).toHaveAttribute('data-page', home);
+    await startApp(page, 'none', lang);
+    await top(page).locator(`[data-tile="${tile}"]`).click();
+    await expect(top(page)).toHaveAttribute('data-page', screen);
+    await top(page).locator('[data-back]').filter({ hasText: back }).click();
+    await expect(top(page)).toHaveAttribute('data-page', home);
     await expect(page.locator('#app > .screen')).toHaveCount(1);
   });
 }
 
 test('the about prose scrolls inside its panel while banner and toolbar stay in place', async ({ page }) => {
-  await goHome(page, 'page2');
-  await topScreen(page).locator('[data-tile="icon_aboutus_ar"]').click();
-  const about = topScreen(page);
+  await startApp(page, 'none', 'ar');
+  await top(page).locator('[data-tile="icon_aboutus_ar"]').click();
+  const about = top(page);
   const prose = about.locator('.prose-scroll');
   const toolbar = about.locator('.toolbar');
   await page.waitForFunction(() => document.getAnimations().length === 0);
@@ -74,17 +69,10 @@ test('the about prose scrolls inside its panel while banner and toolbar stay in 
 });
 
 test('the feedback screen hands the message to the mail program and empties its fields', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: unknown[] = [];
-    (window as unknown as { opened: unknown[] }).opened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-  await goHome(page, 'page1');
-  await topScreen(page).locator('[data-tile="feedback3"]').click();
-  const feedback = topScreen(page);
+  const opened = await recordOpenedWindows(page);
+  await startApp(page, 'none', 'en');
+  await top(page).locator('[data-tile="feedback3"]').click();
+  const feedback = top(page);
   await expect(feedback).toHaveAttribute('data-page-id', 'feedBack');
 
   await feedback.locator('#feed-name').fill('Salim');
@@ -97,9 +85,9 @@ test('the feedback screen hands the message to the mail program and empties its 
   await feedback.locator('#feed-message').fill('Fish & coral #reef\nسطر ثان');
   await feedback.locator('#btnFeed').click();
 
-  const opened = (await page.evaluate(() => (window as unknown as { opened: string[][] }).opened)) as string[][];
-  expect(opened).toHaveLength(1);
-  const [address, name, features] = opened[0]!;
+  const windows = (await opened()) as string[][];
+  expect(windows).toHaveLength(1);
+  const [address, name, features] = windows[0]!;
   expect([name, features]).toEqual(['MsgWindow', 'width=70%, height=70%']);
   expect(address).toMatch(/^mailto:[^?\s]+@[^?\s]+\?subject=Feed%20Back&body=/);
   expect(decodeURIComponent(address!.split('&body=')[1]!)).toBe('Fish & coral #reef\r\nسطر ثان');

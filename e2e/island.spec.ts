@@ -1,38 +1,20 @@
 import { expect, test } from '@playwright/test';
-import { demo, openApp, seedCustomer, topScreen } from './support';
-
-const inClosedSeason = (day: Date) => {
-  const month = day.getMonth() + 1;
-  return month === 6 || (month === 7 && day.getDate() <= 30);
-};
-
-/**
- * A visit day a few days ahead such that it and the day after lie outside the closed season
- * (1 June to 30 July): the two-day line starts on it.
- */
-function visitDay(): Date {
-  const day = new Date();
-  day.setDate(day.getDate() + 3);
-  const after = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-  if (inClosedSeason(day) || inClosedSeason(after)) day.setMonth(7, 5);
-  return day;
-}
+import { demo } from './demo';
+import { homeScreen, startApp, top, visitDay } from './visits';
 
 const variants = [
-  { home: 'page1', menuEntry: 'Entry Vouchers for Vostrel Island', suffix: '', next: 'btn-Dform', pay: 'btnPay', list: 'mySelect' },
-  { home: 'page2', menuEntry: 'تصرح دخول محمية جزر فوستريل الطبيعية', suffix: '-ar', next: 'btn-DformAr', pay: 'btnPay-ar', list: 'mySelect-ar' },
+  { lang: 'en', menuEntry: 'Entry Vouchers for Vostrel Island', suffix: '', next: 'btn-Dform', pay: 'btnPay', list: 'mySelect' },
+  { lang: 'ar', menuEntry: 'تصرح دخول محمية جزر فوستريل الطبيعية', suffix: '-ar', next: 'btn-DformAr', pay: 'btnPay-ar', list: 'mySelect-ar' },
 ] as const;
 
 for (const v of variants) {
-  test(`a customer on ${v.home} buys two ticket lines, pays, and is back home`, async ({ page }) => {
-    await seedCustomer(page);
-    await openApp(page);
-    if (v.home === 'page1') await page.getByRole('button', { name: 'English', exact: true }).click();
-    await expect(topScreen(page)).toHaveAttribute('data-page', v.home);
-    await topScreen(page).locator(v.home === 'page1' ? '#eService' : '#service-ar').click();
-    await topScreen(page).getByRole('button', { name: v.menuEntry }).click();
+  const home = homeScreen[v.lang];
+  test(`a customer on ${home} buys two ticket lines, pays, and is back home`, async ({ page }) => {
+    await startApp(page, 'customer', v.lang);
+    await top(page).locator(home === 'page1' ? '#eService' : '#service-ar').click();
+    await top(page).getByRole('button', { name: v.menuEntry }).click();
 
-    const form = topScreen(page);
+    const form = top(page);
     await expect(form).toHaveAttribute('data-page', `vostrelForm${v.suffix}`);
     await expect(form.locator('#Represntative')).toHaveText(demo.customer.name);
     await expect(form.locator('#ID-Proof')).toHaveText('Id Card');
@@ -40,7 +22,7 @@ for (const v of variants) {
     await form.locator('#BoatName').fill('Sea Gull');
     await form.locator(`#${v.next}`).click();
 
-    const tickets = topScreen(page);
+    const tickets = top(page);
     await expect(tickets).toHaveAttribute('data-page', `vostrel${v.suffix}`);
     await expect(page.locator('[data-busy]')).toBeHidden();
     const day = visitDay();
@@ -85,6 +67,6 @@ for (const v of variants) {
     await expect(payment.locator('body')).toContainText('25');
 
     await expect(page.locator('#app > .screen')).toHaveCount(1);
-    await expect(topScreen(page)).toHaveAttribute('data-page', v.home);
+    await expect(top(page)).toHaveAttribute('data-page', home);
   });
 }

@@ -1,36 +1,33 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demo, messageBox, openApp, pinFromOutbox, staffPassword, topScreen } from './support';
-
-async function startOn(page: Page, home: 'page1' | 'page2') {
-  await openApp(page);
-  if (home === 'page1') await page.getByRole('button', { name: 'English', exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-page', home);
-}
+import { demo } from './demo';
+import { staffPassword } from './staff-password';
+import { messageBox, pinFromOutbox } from './support';
+import { homeScreen, startApp, top } from './visits';
 
 async function storedValues(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ''));
 }
 
 async function expectSignedInOnPage2(page: Page, greeting: string) {
-  await expect(topScreen(page)).toHaveAttribute('data-page', 'page2');
+  await expect(top(page)).toHaveAttribute('data-page', 'page2');
   await expect(page.locator('#app > .screen')).toHaveCount(1);
-  await expect(topScreen(page).locator('#strName')).toHaveText(greeting);
-  await expect(topScreen(page).locator('#loginbtn')).toHaveCount(0);
+  await expect(top(page).locator('#strName')).toHaveText(greeting);
+  await expect(top(page).locator('#loginbtn')).toHaveCount(0);
 }
 
-const loginText = { page1: 'Login', page2: 'تسجيل دخول' };
+const loginText = { en: 'Login', ar: 'تسجيل دخول' };
 
 const customerRoutes = [
-  { home: 'page2', who: demo.customer, customer: 'تسجيل الدخول كعميل', screen: 'CustmoerLogin-ar' },
-  { home: 'page1', who: demo.customer2, customer: 'Normal Customer', screen: 'CustmoerLogin' },
+  { lang: 'ar', who: demo.customer, customer: 'تسجيل الدخول كعميل', screen: 'CustmoerLogin-ar' },
+  { lang: 'en', who: demo.customer2, customer: 'Normal Customer', screen: 'CustmoerLogin' },
 ] as const;
 
-for (const { home, who, customer, screen } of customerRoutes) {
-  test(`a customer signs in with the texted PIN, starting from ${home}`, async ({ page }) => {
-    await startOn(page, home);
-    await topScreen(page).getByRole('button', { name: loginText[home], exact: true }).click();
-    await topScreen(page).getByRole('button', { name: customer }).click();
-    const login = topScreen(page);
+for (const { lang, who, customer, screen } of customerRoutes) {
+  test(`a customer signs in with the texted PIN, starting from ${homeScreen[lang]}`, async ({ page }) => {
+    await startApp(page, 'none', lang);
+    await top(page).getByRole('button', { name: loginText[lang], exact: true }).click();
+    await top(page).getByRole('button', { name: customer }).click();
+    const login = top(page);
     await expect(login).toHaveAttribute('data-page', screen);
     await expect(login.locator('#btnLogin')).toBeHidden();
 
@@ -62,10 +59,10 @@ for (const { home, who, customer, screen } of customerRoutes) {
 }
 
 test('a staff user signs in from the English screens and is refused the e-services', async ({ page }) => {
-  await startOn(page, 'page1');
-  await topScreen(page).locator('#loginbtn').click();
-  await topScreen(page).getByRole('button', { name: 'QARV User' }).click();
-  const login = topScreen(page);
+  await startApp(page, 'none', 'en');
+  await top(page).locator('#loginbtn').click();
+  await top(page).getByRole('button', { name: 'QARV User' }).click();
+  const login = top(page);
   await expect(login).toHaveAttribute('data-page', 'login');
 
   await login.locator('#user').fill(demo.staff.user);
@@ -81,9 +78,9 @@ test('a staff user signs in from the English screens and is refused the e-servic
   expect((await storedValues(page)).some((value) => value.includes(staffPassword))).toBe(false);
 
   await page.getByRole('button', { name: 'English', exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-page', 'page1');
+  await expect(top(page)).toHaveAttribute('data-page', 'page1');
   await page.locator('#eService').click();
   await expect(messageBox(page)).toContainText('Please login as customer');
   await messageBox(page).getByRole('button').click();
-  await expect(topScreen(page)).toHaveAttribute('data-page', 'page1');
+  await expect(top(page)).toHaveAttribute('data-page', 'page1');
 });

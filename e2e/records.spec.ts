@@ -1,22 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demo, openApp, seedCustomer, seedStaff, topScreen } from './support';
+import { demo, type Seed } from './demo';
+import { startApp, top, type Lang } from './visits';
 
 /** The entry rows of a list table, each as its cell texts. */
 async function rows(table: Locator): Promise<string[][]> {
   return table.locator('tbody tr').evaluateAll((trs) => trs.map((tr) => [...tr.children].map((td) => td.textContent ?? '')));
 }
 
-async function openHistory(page: Page, home: 'page1' | 'page2') {
-  await openApp(page);
-  if (home === 'page1') await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.locator(home === 'page1' ? '#history' : '#history-ar').click();
+async function openHistory(page: Page, seed: Seed, lang: Lang) {
+  await startApp(page, seed, lang);
+  await page.locator(lang === 'en' ? '#history' : '#history-ar').click();
   await expect(page.locator('[data-busy]')).toBeHidden();
 }
 
 test('a customer opens the history, taps a paid island application and sees its tickets', async ({ page }) => {
-  await seedCustomer(page);
-  await openHistory(page, 'page2');
-  const history = topScreen(page);
+  await openHistory(page, 'customer', 'ar');
+  const history = top(page);
   await expect(history).toHaveAttribute('data-page', 'history-ar');
 
   const island = history.locator('#islandList');
@@ -31,7 +30,7 @@ test('a customer opens the history, taps a paid island application and sees its 
   expect(paid).toBeDefined();
   await island.getByRole('button', { name: paid![0], exact: true }).click();
 
-  const details = topScreen(page);
+  const details = top(page);
   await expect(details).toHaveAttribute('data-page', 'vostrelDetails-ar');
   await expect(details.locator('#detailsTable td').first()).toHaveText(demo.customer.name);
   await expect(details.locator('#detailsTable td').nth(6)).toHaveText(paid![1]!);
@@ -46,14 +45,13 @@ test('a customer opens the history, taps a paid island application and sees its 
 
   // Back shows the lists as they were.
   await details.locator('[data-back]').click();
-  await expect(topScreen(page)).toHaveAttribute('data-page', 'history-ar');
-  expect(await rows(topScreen(page).locator('#islandList'))).toEqual(entries);
+  await expect(top(page)).toHaveAttribute('data-page', 'history-ar');
+  expect(await rows(top(page).locator('#islandList'))).toEqual(entries);
 });
 
 test('a staff user searches by application number and opens the view', async ({ page }) => {
-  await seedStaff(page);
-  await openHistory(page, 'page1');
-  const list = topScreen(page);
+  await openHistory(page, 'staff', 'en');
+  const list = top(page);
   await expect(list).toHaveAttribute('data-page', 'admin-history');
   const table = list.locator('#permitList');
   const linked = table.locator('tbody td:first-child button');
@@ -72,7 +70,7 @@ test('a staff user searches by application number and opens the view', async ({ 
 
   // An entry found by a search opens the English view.
   await table.getByRole('button', { name: number, exact: true }).click();
-  const view = topScreen(page);
+  const view = top(page);
   await expect(view).toHaveAttribute('data-page', 'admin-vostrel');
   await expect(view.locator('.title')).toHaveText('Vostrel Island');
   await expect(view.locator('#detailsTable td').nth(6)).toHaveText(found![1]!);

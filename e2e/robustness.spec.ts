@@ -1,7 +1,10 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { addCartLine, startApp, top, visits, type Lang, type Seed } from './visits';
+import type { Seed } from './demo';
+import { messageBox, pickPicture } from './support';
+import { addCartLine, startApp, top, visits, type Lang } from './visits';
 
-// Every call a screen makes, answered in turn with each kind of broken or hostile answer.
+// Every call a screen makes, answered in turn with each kind of broken or hostile answer: one test
+// per call, answer and language, so that the runner spreads the sweep over its workers.
 
 type Kind = 'flag' | 'csv' | 'records';
 type Answer = 'http 500' | 'invalid JSON' | 'wrong kind' | 'empty' | 'missing or null' | 'markup' | '10 000 records' | 'no answer';
@@ -82,27 +85,14 @@ interface Site {
   failed(screen: Locator, page: Page): Promise<void>;
 }
 
-// A 4 × 4 PNG for the document uploads.
-const picture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGOQq1gARwzEcQDv4xNhrQ702gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function attach(page: Page, button: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).locator(`#${button}`).click();
-  await (await chooser).setFiles({ name: `${button}.png`, mimeType: 'image/png', buffer: picture });
-}
-
 async function toDocuments(page: Page, lang: Lang): Promise<void> {
   await top(page).locator(lang === 'ar' ? '#btn-form-ar' : '#btn-form').click();
   await expect(top(page).locator('#btnIDpic')).not.toHaveText('');
 }
 
-const box = (page: Page) => page.getByRole('alertdialog');
 const boxShown = async (_: Locator, page: Page) => {
-  await expect(box(page)).toBeVisible();
-  await expect(box(page)).not.toHaveText(/^\s*$/);
+  await expect(messageBox(page)).toBeVisible();
+  await expect(messageBox(page)).not.toHaveText(/^\s*$/);
 };
 /** Every one of `cells` holds the same failure text. */
 const cellsHoldFailure = (cells: string[]) => async (screen: Locator) => {
@@ -142,7 +132,7 @@ const sites: readonly Site[] = [
     },
     failed: async (screen, page) => {
       await lineHoldsFailure(screen);
-      await expect(box(page)).toHaveText(/^error/);
+      await expect(messageBox(page)).toHaveText(/^error/);
     },
   },
   {
@@ -183,7 +173,7 @@ const sites: readonly Site[] = [
     kind: 'flag',
     send: async (page, lang) => {
       await toDocuments(page, lang);
-      await attach(page, 'btncam');
+      await pickPicture(page, 'btncam');
     },
     failed: async (screen, page) => {
       await boxShown(screen, page);
@@ -199,8 +189,8 @@ const sites: readonly Site[] = [
     send: async (page, lang) => {
       await toDocuments(page, lang);
       for (const [button, tick] of [['btnIDpic', 'tick3'], ['btncam', 'tick'], ['btnfile', 'tick2']]) {
-        await attach(page, button!);
-        await box(page).getByRole('button').click();
+        await pickPicture(page, button!);
+        await messageBox(page).getByRole('button').click();
         await expect(top(page).locator(`#${tick}`)).toBeVisible();
       }
       await top(page).locator(lang === 'ar' ? '#attchBtnAr' : '#attchBtn').click();
@@ -281,7 +271,7 @@ const sites: readonly Site[] = [
     // The view shows nothing on a failure: the cells stay empty and no box comes.
     failed: async (screen, page) => {
       await expect(screen.locator('#detailsTable td').first()).toHaveText('');
-      await expect(box(page)).toBeHidden();
+      await expect(messageBox(page)).toBeHidden();
     },
   },
   {
@@ -320,8 +310,8 @@ async function screenTexts(page: Page): Promise<Map<string, string>> {
   return new Map(now);
 }
 
-test('every call of every screen survives broken and hostile answers', async ({ page }) => {
-  test.setTimeout(20 * 60_000);
+/** Collects the page's uncaught errors and unhandled rejections from its next load on. */
+async function watchProblems(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
   await page.addInitScript(() => {
@@ -330,67 +320,69 @@ test('every call of every screen survives broken and hostile answers', async ({ 
   page.on('console', (m) => {
     if (m.type() === 'error' && m.text().startsWith('unhandled rejection')) problems.push(m.text());
   });
+  return problems;
+}
+
+async function survives(page: Page, site: Site, lang: Lang, answer: Answer): Promise<void> {
+  const problems = await watchProblems(page);
   // Payment pages opened by a markup answer are closed at once.
   page.context().on('page', (opened) => void opened.close());
 
-  let tried = 0;
-  for (const site of sites) {
-    const visit = visits.find((v) => v.screen === site.screen)!;
+  const visit = visits.find((v) => v.screen === site.screen)!;
+  let seen = 0;
+  let held: Route | undefined;
+  await page.route(`**/mobileservices.asmx/${site.operation}`, async (route) => {
+    if (seen++ < (site.earlier ?? 0) || held) return route.continue();
+    held = route;
+  });
+
+  await startApp(page, site.seed, lang);
+  // A call made as the screen opens goes out during the walk there, which ends with it.
+  let walk: Promise<void> | undefined;
+  if (site.send) {
+    await visit.go(page, lang);
+    await site.send(page, lang);
+  } else {
+    walk = visit.go(page, lang);
+  }
+  await expect.poll(() => held !== undefined, { message: 'the call goes out' }).toBe(true);
+  const before = await markScreens(page);
+  const screenIndex = String(before.size - 1);
+  const request = held!.request();
+  const done = page.waitForEvent('requestfinished', (r) => r === request).catch(() => undefined);
+  const failed = page.waitForEvent('requestfailed', (r) => r === request).catch(() => undefined);
+  await answerWith(held!, answer, site.kind);
+  await Promise.race([done, failed]);
+  await walk;
+  // Let the answer's handlers run to their end.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  await expect(page.locator('[data-busy]')).toBeHidden();
+  const screen = page.locator(`#app > .screen[data-sweep="${screenIndex}"]`);
+  if (failing.has(answer)) {
+    await expect(screen).toBeVisible();
+    await test.step('the screen shows the failure', () => site.failed(screen, page));
+  }
+  expect(await page.locator('img[src="x"]').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+  if (answer === 'markup' && (await screen.count()) > 0 && (await screen.isVisible())) {
+    const shown = await screen.textContent();
+    if (shown?.includes('<img')) expect(shown).toContain(markup);
+  }
+  const after = await screenTexts(page);
+  for (const [id, text] of before) {
+    if (id === screenIndex || !after.has(id)) continue;
+    expect(after.get(id), `screen ${id} below was written into`).toBe(text);
+  }
+  expect(problems).toEqual([]);
+}
+
+for (const site of sites) {
+  test.describe(`${site.name} survives broken and hostile answers`, () => {
     for (const lang of ['en', 'ar'] as const) {
       for (const answer of answers) {
-        const label = `${site.name}, ${lang}, ${answer}`;
-        problems.length = 0;
-        let seen = 0;
-        let held: Route | undefined;
-        await page.unrouteAll();
-        await page.route(`**/mobileservices.asmx/${site.operation}`, async (route) => {
-          if (seen++ < (site.earlier ?? 0) || held) return route.continue();
-          held = route;
-        });
-
-        await startApp(page, site.seed, lang);
-        // A call made as the screen opens goes out during the walk there, which ends with it.
-        let walk: Promise<void> | undefined;
-        if (site.send) {
-          await visit.go(page, lang);
-          await site.send(page, lang);
-        } else {
-          walk = visit.go(page, lang);
-        }
-        await expect.poll(() => held !== undefined, { message: label }).toBe(true);
-        const before = await markScreens(page);
-        const screenIndex = String(before.size - 1);
-        const request = held!.request();
-        const done = page.waitForEvent('requestfinished', (r) => r === request).catch(() => undefined);
-        const failed = page.waitForEvent('requestfailed', (r) => r === request).catch(() => undefined);
-        await answerWith(held!, answer, site.kind);
-        await Promise.race([done, failed]);
-        await walk;
-        // Let the answer's handlers run to their end.
-        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-        tried++;
-
-        await expect(page.locator('[data-busy]'), label).toBeHidden();
-        const screen = page.locator(`#app > .screen[data-sweep="${screenIndex}"]`);
-        if (failing.has(answer)) {
-          await expect(screen, label).toBeVisible();
-          await test.step(label, () => site.failed(screen, page));
-        }
-        expect(await page.locator('img[src="x"]').count(), label).toBe(0);
-        expect(await page.evaluate(() => (window as { __injected?: number }).__injected), label).toBeUndefined();
-        if (answer === 'markup' && (await screen.count()) > 0 && (await screen.isVisible())) {
-          const shown = await screen.textContent();
-          if (shown?.includes('<img')) expect(shown, label).toContain(markup);
-        }
-        const after = await screenTexts(page);
-        for (const [id, text] of before) {
-          if (id === screenIndex || !after.has(id)) continue;
-          expect(after.get(id), `${label}: screen ${id} below was written into`).toBe(text);
-        }
-        expect(problems, label).toEqual([]);
+        test(`${lang}, ${answer}`, ({ page }) => survives(page, site, lang, answer));
       }
     }
-  }
-  test.info().annotations.push({ type: 'cases tried', description: String(tried) });
-  console.log(`robustness sweep: ${tried} cases tried`);
-});
+  });
+}

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { paymentPath, servicePath } from '../src/service/operations';
-import { openApp } from './support';
+import { askService, pinFromOutbox } from './support';
+import { startApp } from './visits';
 
 /** Posts an operation from inside the page, as the app does, to the address config.json names. */
 async function callFromPage(
@@ -26,7 +27,7 @@ test('the app starts against the service that config.json names, and the page ca
   page,
   baseURL,
 }) => {
-  await openApp(page);
+  await startApp(page, 'none', 'ar');
   const config = await (await page.request.get('/config.json')).json();
   expect(config.serviceBaseUrl).toBe(new URL(baseURL!).origin);
 
@@ -41,8 +42,7 @@ test('the app starts against the service that config.json names, and the page ca
   expect(await callFromPage(page, 'GetAuthenticationPin', { CivilID: '290030300003' })).toBe(
     'Y,90000003,,00,Message sent',
   );
-  const outbox: { to: string; text: string }[] = await (await page.request.get('/dev/outbox')).json();
-  const pin = /\b\d{6}\b/.exec(outbox.filter((m) => m.to === '90000003').at(-1)!.text)![0];
+  const pin = await pinFromOutbox(page, '90000003');
   expect(await callFromPage(page, 'AuthenticateCustomer', { CivilID: '290030300003', MobilePin: pin })).toBe(
     'Y,Yusuf Karim,290030300003',
   );
@@ -59,22 +59,20 @@ test('an island application is paid on the payment page, without scripts, at the
     BoatNo: 'Y-1',
     BoatName: 'Dhow',
   });
-  const filed = await page.request.post(servicePath + 'SendIslandTransactionDetails', {
-    data: {
-      CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 1 }]),
-      TicketDetails: JSON.stringify([
-        {
-          TicketType: 'Camping (per night)',
-          TicketTypeID: '3',
-          Quantity: 2,
-          Price: 1,
-          FromDate: '2030/3/1',
-          ToDate: '2030/3/2',
-        },
-      ]),
-    },
+  const filed = await askService(page, 'SendIslandTransactionDetails', {
+    CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 1 }]),
+    TicketDetails: JSON.stringify([
+      {
+        TicketType: 'Camping (per night)',
+        TicketTypeID: '3',
+        Quantity: 2,
+        Price: 1,
+        FromDate: '2030/3/1',
+        ToDate: '2030/3/2',
+      },
+    ]),
   });
-  const no = /^Y,(\d+)$/.exec((await filed.json()).d)![1]!;
+  const no = /^Y,(\d+)$/.exec(String(filed))![1]!;
 
   const query = new URLSearchParams({
     CustomerName: 'Yusuf Karim',
@@ -90,11 +88,14 @@ test('an island application is paid on the payment page, without scripts, at the
   await page.getByRole('button', { name: 'ادفع 40 ريال عماني' }).click();
   await expect(page.getByRole('status')).toContainText('تم استلام الدفع');
 
-  const list = await page.request.post(servicePath + 'GetApplicationList', {
-    data: { CivilID: '', PermitID: '40', ApplicationNo: no, MobileNo: '', VisitDate: '', MobileFlag: '' },
+  const list = await askService(page, 'GetApplicationList', {
+    CivilID: '',
+    PermitID: '40',
+    ApplicationNo: no,
+    MobileNo: '',
+    VisitDate: '',
+    MobileFlag: '',
   });
-  expect(JSON.parse((await list.json()).d)).toEqual([
-    expect.objectContaining({ Status: 'payment', Amount: 40 }),
-  ]);
+  expect(JSON.parse(String(list))).toEqual([expect.objectContaining({ Status: 'payment', Amount: 40 })]);
   await context.close();
 });

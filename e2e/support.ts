@@ -1,41 +1,8 @@
+// What the browser tests share beyond the way to each screen (./visits): the message box, the
+// demo text messages, picked pictures, direct service calls and the windows the app opens.
 import { expect, type Page } from '@playwright/test';
-
-export { staffPassword } from './staff-password';
-
-/** The demo data every browser test may rely on (seeded by the reference service). */
-export const demo = {
-  customer: { civilId: '280010100001', name: 'Salim Harith', nameAr: 'سالم الحارث', mobile: '90000001' },
-  customer2: { civilId: '285020200002', name: 'Mona Said', nameAr: 'منى سعيد', mobile: '90000002' },
-  staff: { user: 'inspector' },
-};
-
-/** Writes session keys before the app starts, as if a user had signed in earlier. */
-export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
-
-export function seedCustomer(page: Page, who = demo.customer): Promise<void> {
-  return seedStore(page, { checkLogin: '1', UserName: who.name, CivilID: who.civilId });
-}
-
-export function seedStaff(page: Page, user = demo.staff.user): Promise<void> {
-  return seedStore(page, { checkQarvLogin: '1', Qarvuser: user });
-}
-
-/** Opens the app and waits for the start screen. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-page="page2"]')).toBeVisible();
-}
-
-/** The instance on top of the page stack. */
-export function topScreen(page: Page) {
-  return page.locator('#app > .screen:not([hidden])').last();
-}
+import { servicePath } from '../src/service/operations';
+import { top } from './visits';
 
 export function messageBox(page: Page) {
   return page.getByRole('alertdialog');
@@ -55,4 +22,40 @@ export async function pinFromOutbox(page: Page, mobile: string): Promise<string>
     })
     .toMatch(/^\d{6}$/);
   return pin!;
+}
+
+/** A 4 × 4 PNG; the app re-encodes it as JPEG before the upload. */
+const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGOQq1gARwzEcQDv4xNhrQ702gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Taps `button` on the top screen and picks the picture, named `fileName`, in the file chooser. */
+export async function pickPicture(page: Page, button: string, fileName = `${button}.png`): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).locator(`#${button}`).click();
+  await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: picture });
+}
+
+/** Calls a service operation from the test, outside the app, and gives its `d` member. */
+export async function askService(page: Page, name: string, fields: object): Promise<unknown> {
+  const reply = await page.request.post(servicePath + name, { data: fields });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { d: unknown }).d;
+}
+
+/**
+ * From the next page load on, the app's `window.open` calls are kept instead of opening anything;
+ * the function returned reads their arguments.
+ */
+export async function recordOpenedWindows(page: Page): Promise<() => Promise<unknown[][]>> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { opened: unknown[][] }).opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
 }

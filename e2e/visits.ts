@@ -1,23 +1,21 @@
-// How a user reaches every screen of the app, in both languages. Shared by the accessibility
-// audit, the robustness sweep and the screenshot script, so it only uses plain Playwright calls.
+// How a user reaches every screen of the app, in both languages, from a fresh start. Shared by
+// the browser tests and the screenshot script, so it only uses plain Playwright calls.
 import type { Page } from '@playwright/test';
+import { seeds, type Seed } from './demo';
 
 export type Lang = 'en' | 'ar';
-export type Seed = 'none' | 'customer' | 'staff';
 
-export const seeds: Record<Seed, Record<string, string>> = {
-  none: {},
-  customer: { checkLogin: '1', UserName: 'Salim Harith', CivilID: '280010100001' },
-  staff: { checkQarvLogin: '1', Qarvuser: 'inspector' },
-};
+/** The home screen of each language. */
+export const homeScreen = { en: 'page1', ar: 'page2' } as const;
 
+/** The instance on top of the page stack. */
 export function top(page: Page) {
   return page.locator('#app > .screen:not([hidden])').last();
 }
 
 /** Waits until `name` is the top screen and no busy indicator is up. */
 export async function arrived(page: Page, name: string): Promise<void> {
-  await page.locator(`#app > .screen:not([hidden])[data-page="${name}"]`).last().waitFor();
+  await top(page).and(page.locator(`[data-page="${name}"]`)).waitFor();
   await page.locator('[data-busy]').waitFor({ state: 'hidden' });
 }
 
@@ -29,15 +27,14 @@ export async function startApp(page: Page, seed: Seed, lang: Lang): Promise<void
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, seeds[seed]);
   await page.reload();
-  await arrived(page, 'page2');
+  await arrived(page, homeScreen.ar);
   if (lang === 'en') {
     await top(page).getByRole('button', { name: 'English', exact: true }).click();
-    await arrived(page, 'page1');
+    await arrived(page, homeScreen.en);
   }
 }
 
 const ar = (lang: Lang, name: string) => (lang === 'ar' ? `${name}-ar` : name);
-const home = (lang: Lang) => (lang === 'ar' ? 'page2' : 'page1');
 
 async function tap(page: Page, selector: string, then: string): Promise<void> {
   await top(page).locator(selector).first().click();
@@ -148,14 +145,22 @@ export const visits: readonly Visit[] = [
 
 /** The page name a visit ends on in `lang`. */
 export function screenName(visit: Visit, lang: Lang): string {
-  return visit.screen === 'page1' ? home(lang) : ar(lang, visit.screen);
+  return visit.screen === 'page1' ? homeScreen[lang] : ar(lang, visit.screen);
 }
 
-/** A visit day a few days ahead, outside the reserve's closed season (1 June to 30 July). */
+const inClosedSeason = (day: Date) => {
+  const month = day.getMonth() + 1;
+  return month === 6 || (month === 7 && day.getDate() <= 30);
+};
+
+/**
+ * A visit day a few days ahead such that it and the day after lie outside the reserve's closed
+ * season (1 June to 30 July), so that a two-day line may start on it.
+ */
 export function visitDay(now = new Date()): Date {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
-  const month = day.getMonth() + 1;
-  if (month === 6 || (month === 7 && day.getDate() <= 30)) day.setMonth(7, 5);
+  const after = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  if (inClosedSeason(day) || inClosedSeason(after)) day.setMonth(7, 5);
   return day;
 }
 
