@@ -1,0 +1,27 @@
+import net from 'node:net';
+
+/** The suite's own range, clear of the ports other runs on this machine use. */
+const first = 4420;
+const last = 4499;
+let next = first + (process.pid % 16) * 4;
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ host: '127.0.0.1', port, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * A loopback port that was free a moment ago. Test files run in parallel processes, each
+ * starting at its own offset; a program that still loses the race is started again on another.
+ */
+export async function freePort(): Promise<number> {
+  for (let tries = 0; tries <= last - first; tries++) {
+    const port = next;
+    next = next >= last ? first : next + 1;
+    if (await isFree(port)) return port;
+  }
+  throw new Error(`no free port between ${first} and ${last}`);
+}

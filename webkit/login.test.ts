@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { Key } from 'selenium-webdriver';
+import type { AppPage } from './app-page';
+import { demo } from './demo';
+import { webkitTest } from './harness';
+import type { Service } from './service';
+
+/** The one-time PIN in the newest demo text message to `mobile`. */
+async function pinFromOutbox(app: AppPage, service: Service, mobile: string): Promise<string> {
+  return app.until(`a PIN texted to ${mobile}`, async () => {
+    const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as {
+      to: string;
+      text: string;
+    }[];
+    return outbox
+      .filter((message) => message.to === mobile)
+      .at(-1)
+      ?.text.match(/\b\d{6}\b/)?.[0];
+  });
+}
+
+const routes = [
+  { lang: 'ar', who: demo.customer, screen: 'CustmoerLogin-ar' },
+  { lang: 'en', who: demo.customer2, screen: 'CustmoerLogin' },
+] as const;
+
+for (const { lang, who, screen } of routes) {
+  webkitTest(`${lang}: a customer signs in with the texted PIN`, async ({ app, service }) => {
+    await app.start(lang);
+    await app.click('.toolbar-button');
+    await app.waitForScreen(lang === 'ar' ? 'loginType-ar' : 'loginType');
+    await app.click('.login-choices button');
+    await app.waitForScreen(screen);
+    assert.equal(await (await app.el('#txtUser')).isDisplayed(), true);
+
+    await app.fill('#txtUser', who.civilId);
+    await app.click('#btnOTP');
+    await app.waitForText(
+      '#alert',
+      `Success! The OTP has been sent to the registered phone no ${who.mobile}.`,
+    );
+    const pin = await pinFromOutbox(app, service, who.mobile);
+
+    // A wrong PIN is refused and both fields are emptied for another try.
+    await app.fill('#txtPass', pin === '000000' ? '111111' : '000000');
+    await app.click('#btnLogin');
+    await app.waitForText('#test', 'Wrong ID or Password');
+    assert.deepEqual([await app.value('#txtUser'), await app.value('#txtPass')], ['', '']);
+
+    await app.fill('#txtUser', who.civilId);
+    await app.fill('#txtPass', pin);
+    await (await app.el('#txtPass')).sendKeys(Key.ENTER);
+    // Signing in ends on the Arabic home screen, whichever language it started from.
+    await app.waitForScreen('page2');
+    assert.equal(await app.screenCount(), 1);
+    await app.waitForText('#strName', `Welcome ${who.name}`);
+    assert.equal(await app.text('#loginbtn'), null);
+    assert.equal(await app.stored('CivilID'), who.civilId);
+  });
+}
