@@ -4,7 +4,7 @@ import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import { applicantTexts } from '../texts/island';
-import { applicantRecordText, detailCells, detailTexts, type DetailCell } from './applicant-record';
+import { applicantRecordText, detailCells, detailTexts, perCell, type DetailCell } from './applicant-record';
 import '../styles/island.css';
 
 const cellLabels: Record<DetailCell, keyof (typeof applicantTexts)['en']['labels']> = {
@@ -36,7 +36,7 @@ function applicantScreen(lang: Lang): ScreenDef<ApplicantRefs> {
       const field = (id: string, label: string, placeholder: string) =>
         h('input', { type: 'text', id, placeholder, 'aria-label': label, autocomplete: 'off' });
       const refs: ApplicantRefs = {
-        cells: Object.fromEntries(detailCells.map((id) => [id, h('span', { id })])) as Record<DetailCell, HTMLElement>,
+        cells: perCell((id) => h('span', { id })),
         boatNo: field('BoatNo', t.labels.boatNo, t.boatNoPlaceholder),
         boatName: field('BoatName', t.labels.boatName, t.boatNamePlaceholder),
         next: h('button', { type: 'button', id: lang === 'ar' ? 'btn-DformAr' : 'btn-Dform', class: 'island-big' }, t.next),
@@ -70,10 +70,7 @@ function showDetails({ refs }: ApplicantPage, texts: Record<DetailCell, string>)
 /** Keeps what the customer sees as the applicant record and opens the ticket screen. */
 function next(page: ApplicantPage, ticketScreen: 'vostrel' | 'vostrel-ar'): void {
   const { cells, boatNo, boatName } = page.refs;
-  const shown = Object.fromEntries(detailCells.map((id) => [id, cells[id].textContent ?? ''])) as Record<
-    DetailCell,
-    string
-  >;
+  const shown = perCell((id) => cells[id].textContent ?? '');
   page.store.set('IslandDetails', applicantRecordText(shown, boatNo.value, boatName.value));
   page.nav.push(ticketScreen, 'slide');
 }
@@ -93,7 +90,7 @@ function applicantHandler(page: ApplicantPage): void {
       },
       failure(failure) {
         page.busy.hide();
-        showDetails(page, Object.fromEntries(detailCells.map((id) => [id, failure.text])) as Record<DetailCell, string>);
+        showDetails(page, perCell(() => failure.text));
       },
     },
   );

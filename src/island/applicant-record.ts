@@ -6,6 +6,11 @@ import { proofTypeText } from '../texts/island';
 export const detailCells = ['Represntative', 'Nationality', 'ID-Proof', 'ID-No', 'Mobile', 'Email'] as const;
 export type DetailCell = (typeof detailCells)[number];
 
+/** One value for each detail cell. */
+export function perCell<T>(value: (cell: DetailCell) => T): Record<DetailCell, T> {
+  return Object.fromEntries(detailCells.map((cell) => [cell, value(cell)])) as Record<DetailCell, T>;
+}
+
 /** What each detail cell shows for a customer record; a null or missing field shows as empty. */
 export function detailTexts(customer: ServiceRecord | undefined): Record<DetailCell, string> {
   const text = (field: string) => displayText(customer?.[field]);
