@@ -46,56 +46,68 @@ function dateRow(row: DateRow, label: string, lists: DateLists): HTMLElement {
   );
 }
 
-/**
- * The ticket screen's two views: the ticket form (type list, date rows, price, quantity, Add To
- * Cart, Next, counter) and the cart summary (one row per line, the total, and its three buttons).
- */
-export function ticketScreenContent(lang: Lang): Built<TicketRefs> {
+type CartPart = 'cart' | 'cartRows' | 'total' | 'deleteRecord' | 'backToForm' | 'pay';
+type FormRefs = Omit<TicketRefs, CartPart>;
+type CartRefs = Pick<TicketRefs, CartPart>;
+
+/** The ticket form view: type list, date rows, price, quantity, Add To Cart, Next, counter. */
+function ticketForm(lang: Lang): FormRefs {
   const t = ticketTexts[lang];
-  const dates = { F: dateLists('F', t), T: dateLists('T', t) };
-  const toDateRow = dateRow('T', t.toDate, dates.T);
   const messageText = h('p', { id: 'TxtAppId' });
-  const message = h('div', { id: 'appId', class: 'island-message', hidden: true, role: 'alert' }, messageText);
-  const typeList = h('select', { id: lang === 'ar' ? 'mySelect-ar' : 'mySelect', class: 'type-list', 'aria-label': t.typeList });
-  const price = h('input', {
-    type: 'text',
-    id: 'Price',
-    class: 'unit-price',
-    readonly: true,
-    placeholder: t.pricePlaceholder,
-    'aria-label': t.pricePlaceholder,
-  });
-  const quantity = h('input', {
-    type: 'number',
-    id: 'Quantity',
-    inputmode: 'decimal',
-    min: 0,
-    step: 'any',
-    placeholder: t.quantityPlaceholder,
-    'aria-label': t.quantityPlaceholder,
-  });
-  const addToCart = h('button', { type: 'button', id: 'btnCart' }, t.addToCart);
-  const next = h('button', { type: 'button', id: 'btnD', disabled: true }, t.next);
-  const counter = h('p', { id: 'counter', class: 'counter', lang: 'en', dir: 'ltr', 'aria-live': 'polite' }, counterAtStart);
+  const dates = { F: dateLists('F', t), T: dateLists('T', t) };
+  const parts = {
+    messageText,
+    dates,
+    message: h('div', { id: 'appId', class: 'island-message', hidden: true, role: 'alert' }, messageText),
+    typeList: h('select', { id: lang === 'ar' ? 'mySelect-ar' : 'mySelect', class: 'type-list', 'aria-label': t.typeList }),
+    toDateRow: dateRow('T', t.toDate, dates.T),
+    price: h('input', {
+      type: 'text',
+      id: 'Price',
+      class: 'unit-price',
+      readonly: true,
+      placeholder: t.pricePlaceholder,
+      'aria-label': t.pricePlaceholder,
+    }),
+    quantity: h('input', {
+      type: 'number',
+      id: 'Quantity',
+      inputmode: 'decimal',
+      min: 0,
+      step: 'any',
+      placeholder: t.quantityPlaceholder,
+      'aria-label': t.quantityPlaceholder,
+    }),
+    addToCart: h('button', { type: 'button', id: 'btnCart' }, t.addToCart),
+    next: h('button', { type: 'button', id: 'btnD', disabled: true }, t.next),
+    counter: h('p', { id: 'counter', class: 'counter', lang: 'en', dir: 'ltr', 'aria-live': 'polite' }, counterAtStart),
+  };
   const form = h(
     'div',
     { id: 'formData' },
-    message,
-    typeList,
+    parts.message,
+    parts.typeList,
     dateRow('F', t.fromDate, dates.F),
-    toDateRow,
-    price,
-    quantity,
-    addToCart,
-    next,
-    counter,
+    parts.toDateRow,
+    parts.price,
+    parts.quantity,
+    parts.addToCart,
+    parts.next,
+    parts.counter,
   );
+  return { form, ...parts };
+}
 
-  const cartRows = h('tbody');
-  const total = h('span', { id: 'total' });
-  const deleteRecord = h('button', { type: 'button', id: 'upd' }, t.deleteRecord);
-  const backToForm = h('button', { type: 'button', id: 'btnForm' }, t.backToForm);
-  const pay = h('button', { type: 'button', id: lang === 'ar' ? 'btnPay-ar' : 'btnPay', class: 'pay' }, t.payment);
+/** The cart summary view: one row per line, the total, and its three buttons. */
+function cartSummary(lang: Lang): CartRefs {
+  const t = ticketTexts[lang];
+  const parts = {
+    cartRows: h('tbody'),
+    total: h('span', { id: 'total' }),
+    deleteRecord: h('button', { type: 'button', id: 'upd' }, t.deleteRecord),
+    backToForm: h('button', { type: 'button', id: 'btnForm' }, t.backToForm),
+    pay: h('button', { type: 'button', id: lang === 'ar' ? 'btnPay-ar' : 'btnPay', class: 'pay' }, t.payment),
+  };
   const cart = h(
     'div',
     { id: 'formCart', hidden: true },
@@ -103,33 +115,19 @@ export function ticketScreenContent(lang: Lang): Built<TicketRefs> {
       'table',
       { id: 'myTable', class: 'cart-table' },
       h('thead', null, h('tr', null, t.header.map((title) => h('th', { scope: 'col' }, title)))),
-      cartRows,
+      parts.cartRows,
     ),
-    h('p', { class: 'cart-total' }, t.totalBefore, total, t.totalAfter),
-    deleteRecord,
-    backToForm,
-    pay,
+    h('p', { class: 'cart-total' }, t.totalBefore, parts.total, t.totalAfter),
+    parts.deleteRecord,
+    parts.backToForm,
+    parts.pay,
   );
+  return { cart, ...parts };
+}
 
-  const root = frame({ title: t.title, back: t.back }, form, cart);
-  const refs: TicketRefs = {
-    form,
-    message,
-    messageText,
-    typeList,
-    dates,
-    toDateRow,
-    price,
-    quantity,
-    addToCart,
-    next,
-    counter,
-    cart,
-    cartRows,
-    total,
-    deleteRecord,
-    backToForm,
-    pay,
-  };
-  return { root, refs };
+/** The ticket screen: the ticket form and, in its place after Next, the cart summary. */
+export function ticketScreenContent(lang: Lang): Built<TicketRefs> {
+  const t = ticketTexts[lang];
+  const refs: TicketRefs = { ...ticketForm(lang), ...cartSummary(lang) };
+  return { root: frame({ title: t.title, back: t.back }, refs.form, refs.cart), refs };
 }
