@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePair } from '../shell/home';
 import { openScreen, stackNames } from '../test-support/app';
-import { byId } from '../test-support/dom';
+import { byId, field } from '../test-support/dom';
 import { settle } from '../platform/fake';
 import type { Lang } from '../domain';
 import { TransferError, type PickedPicture } from '../platform/platform';
@@ -163,7 +163,7 @@ describe('permit type switch', () => {
     const f = await openForm('en');
     const before = byId(f.root, 'formTable').querySelectorAll('tr').length;
     byId(f.root, 'PermitType2').click();
-    byId<HTMLInputElement>(f.root, 'PermitNo').value = '7788';
+    field(f.root, 'PermitNo').value = '7788';
     byId(f.root, 'PermitType1').click();
     for (const tap of taps) byId(f.root, tap).click();
     expect(renewalRows(f)).toHaveLength(rows);
@@ -171,18 +171,18 @@ describe('permit type switch', () => {
     if (rows) {
       // A row made afresh, at the bottom, with the same texts on both screens.
       expect(byId(f.root, 'formTable').querySelector('tbody')!.lastElementChild).toBe(renewalRows(f)[0]);
-      expect(byId<HTMLInputElement>(f.root, 'PermitNo').value).toBe('');
+      expect(field(f.root, 'PermitNo').value).toBe('');
     }
   });
 
   it('keeps what was typed when Renewal is tapped again', async () => {
     const f = await openForm('ar');
     byId(f.root, 'PermitType2').click();
-    byId<HTMLInputElement>(f.root, 'PermitNo').value = '7788';
+    field(f.root, 'PermitNo').value = '7788';
     byId(f.root, 'PermitType2').click();
-    expect(byId<HTMLInputElement>(f.root, 'PermitNo').value).toBe('7788');
+    expect(field(f.root, 'PermitNo').value).toBe('7788');
     expect(renewalRows(f)[0]!.textContent).toBe('رقم التصريح :');
-    expect(byId<HTMLInputElement>(f.root, 'PermitNo').placeholder).toBe('< Click to Type here.. >');
+    expect(field(f.root, 'PermitNo').placeholder).toBe('< Click to Type here.. >');
   });
 
   it('does nothing on a screen without the marker row', () => {
@@ -201,9 +201,9 @@ describe('Next', () => {
   it('stores the record, asks for the documents and switches panels before the answer', async () => {
     const f = await openForm('en');
     await f.pending('GetUserDetails').answer(JSON.stringify([record]));
-    byId<HTMLInputElement>(f.root, 'club').value = 'Blue Reef';
+    field(f.root, 'club').value = 'Blue Reef';
     byId(f.root, 'PermitType2').click();
-    byId<HTMLInputElement>(f.root, 'PermitNo').value = '7788';
+    field(f.root, 'PermitNo').value = '7788';
     next(f);
     expect(JSON.parse(f.fake.data.get('DivingDetails')!)).toEqual([
       {
@@ -226,7 +226,7 @@ describe('Next', () => {
     const f = await openForm('ar');
     await f.pending('GetUserDetails').answer(JSON.stringify([record]));
     byId(f.root, 'PermitType2').click();
-    byId<HTMLInputElement>(f.root, 'PermitNo').value = '7788';
+    field(f.root, 'PermitNo').value = '7788';
     byId(f.root, 'PermitType1').click();
     next(f);
     expect(JSON.parse(f.fake.data.get('DivingDetails')!)[0]).toMatchObject({
