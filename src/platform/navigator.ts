@@ -32,9 +32,7 @@ export function createNavigator(
     if (spec.pageId !== undefined) root.dataset.pageId = spec.pageId;
     root.lang = spec.lang;
     root.dir = spec.lang === 'ar' ? 'rtl' : 'ltr';
-    // TRANSITION: screens not yet moved to named references return a bare node.
-    const made = spec.build() as unknown;
-    const built = made instanceof Node ? { root: made, refs: {} } : (made as { root: Node; refs: unknown });
+    const built = spec.build();
     root.appendChild(built.root);
     const instance: Instance = {
       name: spec.name,

@@ -24,8 +24,6 @@ export interface PageContext<Refs = unknown> {
   readonly store: Store;
   /** The screen's ordinary busy indicator, with its language's lines. */
   readonly busy: Busy;
-  /** TRANSITION: removed once every screen names its elements. */
-  el<T extends HTMLElement = HTMLElement>(id: string): T;
   /** Another busy indicator of this screen, with lines of its own. */
   makeBusy(firstLine: string, secondLine: string): Busy;
   alert(text: string): Promise<void>;
@@ -57,11 +55,6 @@ export function createPageContext<Refs>(app: App, instance: PageInstance<Refs>):
     get busy() {
       busy ??= makeBusy(...busyLines[instance.lang]);
       return busy;
-    },
-    el<T extends HTMLElement>(id: string) {
-      const found = instance.el(id);
-      if (!found) throw new Error(`${instance.name} has no element ${id}`);
-      return found as T;
     },
     makeBusy,
     alert: (text) => platform.dialog.alert(text, instance.lang),

@@ -20,11 +20,8 @@ export function start(app: App, pairs: readonly PairDef[], onStartScreen?: () =>
     const { handler } = pair;
     if (!handler) continue;
     const names = new Set(pair.screens.map((screen) => screen.name));
-    // TRANSITION: pairs not yet moved still claim page ids.
-    const claimed = (pair as { pageIds?: readonly string[] }).pageIds;
     platform.nav.onInit((instance) => {
-      const mine = claimed ? instance.pageId !== undefined && claimed.includes(instance.pageId) : names.has(instance.name);
-      if (mine) handler.call(pair, createPageContext(app, instance));
+      if (names.has(instance.name)) handler.call(pair, createPageContext(app, instance));
     });
   }
   platform.device.onReady(() => platform.log.debug('device is ready'));
