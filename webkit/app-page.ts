@@ -89,20 +89,21 @@ export class AppPage {
     );
   }
 
-  /** An element of the top screen, once it is shown. */
-  async el(selector: string): Promise<WebElement> {
+  /** The `index`th element of the top screen that `selector` matches, once it is shown. */
+  async el(selector: string, index = 0): Promise<WebElement> {
     return this.until(`${selector} on the top screen`, async () => {
       const found = await this.run<WebElement | null>(
-        `${topScreenScript} return top?.querySelector(arguments[0]) ?? null;`,
+        `${topScreenScript} return top?.querySelectorAll(arguments[0])[arguments[1]] ?? null;`,
         selector,
+        index,
       );
       return found && (await found.isDisplayed()) ? found : null;
     });
   }
 
-  async click(selector: string): Promise<void> {
+  async click(selector: string, index = 0): Promise<void> {
     await this.settle();
-    await (await this.el(selector)).click();
+    await (await this.el(selector, index)).click();
   }
 
   /** Taps the element of the top screen matched by `selector` whose text is `name`. */

@@ -69,6 +69,13 @@ for (const c of cases) {
           assert.deepEqual(await app.texts('.attach-button'), c.labels);
         }
 
+        // A pick that ends without a picture (the driver cancels a chooser it has no files for) is told
+        // as such, and the document stays without its tick.
+        await app.click('#btnIDpic');
+        assert.match(await app.message(), /^An error occured: No Image Selected/);
+        await app.closeMessage();
+        assert.equal(await app.isShown('#btnIDpic ~ img.tick'), false);
+
         // Submit with a document missing shows the red text and files nothing.
         const submit = c.lang === 'en' ? '#attchBtn' : '#attchBtnAr';
         await attach(app, 'btnIDpic', files[0]!, 'done');

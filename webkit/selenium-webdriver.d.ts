@@ -33,7 +33,7 @@ declare module 'selenium-webdriver' {
     getAllWindowHandles(): Promise<string[]>;
     close(): Promise<void>;
     quit(): Promise<void>;
-    navigate(): { refresh(): Promise<void> };
+    navigate(): { refresh(): Promise<void>; back(): Promise<void> };
     manage(): { window(): { setRect(rect: Partial<Rect>): Promise<Rect>; getRect(): Promise<Rect> } };
     switchTo(): { window(handle: string): Promise<void>; newWindow(type: 'tab' | 'window'): Promise<void> };
   }
