@@ -1,10 +1,10 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Builder, type WebDriver } from 'selenium-webdriver';
 import type { Display } from './display';
 import { freePort } from './free-port';
 import { startGroup, type Group } from './process-group';
+import { makeTempDir } from './temp-dir';
 
 export const phone = { width: 390, height: 844 };
 
@@ -46,15 +46,15 @@ async function answersStatus(url: string): Promise<boolean> {
 
 /** WebKitWebDriver on a free port, starting its browsers on `display` with a home of their own. */
 export async function startDriver(display: Display): Promise<Driver> {
-  const home = mkdtempSync(path.join(os.tmpdir(), 'webkit-suite-home-'));
-  mkdirSync(path.join(home, 'config', 'gtk-3.0'), { recursive: true });
-  writeFileSync(path.join(home, 'config', 'gtk-3.0', 'gtk.css'), narrowToolbar);
+  const home = makeTempDir('home');
+  mkdirSync(path.join(home.path, 'config', 'gtk-3.0'), { recursive: true });
+  writeFileSync(path.join(home.path, 'config', 'gtk-3.0', 'gtk.css'), narrowToolbar);
   const env = {
     ...process.env,
     DISPLAY: display.name,
-    XDG_CONFIG_HOME: path.join(home, 'config'),
-    XDG_DATA_HOME: path.join(home, 'data'),
-    XDG_CACHE_HOME: path.join(home, 'cache'),
+    XDG_CONFIG_HOME: path.join(home.path, 'config'),
+    XDG_DATA_HOME: path.join(home.path, 'data'),
+    XDG_CACHE_HOME: path.join(home.path, 'cache'),
   };
   for (let attempt = 1; ; attempt++) {
     const port = await freePort();
@@ -72,13 +72,13 @@ export async function startDriver(display: Display): Promise<Driver> {
         group,
         async stop() {
           await group.stop();
-          rmSync(home, { recursive: true, force: true });
+          home.remove();
         },
       };
     }
     await group.stop();
     if (attempt === 3) {
-      rmSync(home, { recursive: true, force: true });
+      home.remove();
       throw new Error(`WebKitWebDriver did not answer on ${url}: ${group.output()}`);
     }
   }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { homeOf, type AppPage } from './app-page';
 import { demo, signedIn } from './demo';
 import { webkitTest } from './harness';
 import { ask } from './service';
+import { makeTempDir } from './temp-dir';
 
 // A 4 × 4 PNG; the app re-encodes it as JPEG before the upload.
 const picture = Buffer.from(
@@ -45,10 +45,10 @@ for (const c of cases) {
   webkitTest(
     `${c.lang}: a diving application with three pictures gets a number`,
     async ({ app, service }) => {
-      const folder = mkdtempSync(path.join(os.tmpdir(), 'webkit-suite-pictures-'));
+      const folder = makeTempDir('pictures');
       try {
         const files = c.files.map((name) => {
-          const file = path.join(folder, name);
+          const file = path.join(folder.path, name);
           writeFileSync(file, picture);
           return file;
         });
@@ -114,7 +114,7 @@ for (const c of cases) {
         await app.waitForScreen(homeOf[c.lang]);
         assert.equal(await app.screenCount(), 1);
       } finally {
-        rmSync(folder, { recursive: true, force: true });
+        folder.remove();
       }
     },
   );

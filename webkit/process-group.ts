@@ -1,6 +1,7 @@
 // Every program the suite starts runs as the leader of its own process group, so that stopping
 // the group also stops what it started in turn (the browser under the driver, node under tsx).
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
+import { atLastResort } from './last-resort';
 
 export interface Group {
   readonly name: string;
@@ -11,7 +12,6 @@ export interface Group {
   stop(): Promise<void>;
 }
 
-const running = new Set<number>();
 const graceMs = 3000;
 
 function signalGroup(pgid: number, signal: NodeJS.Signals | 0): boolean {
@@ -29,8 +29,8 @@ const groupAlive = (pgid: number) => signalGroup(pgid, 0);
 export function startGroup(name: string, command: string, args: string[], options: SpawnOptions = {}): Group {
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options, detached: true });
   const pgid = child.pid;
-  if (pgid === undefined) throw new Error(`${name} could not be started (${command})`);
-  running.add(pgid);
+  if (pgid === undefined) throw new Error(`${name} could not be started: is ${command} installed?`);
+  const forget = atLastResort(() => signalGroup(pgid, 'SIGKILL'));
   let tail = '';
   const keep = (chunk: Buffer) => {
     tail = (tail + chunk.toString()).slice(-4000);
@@ -53,23 +53,9 @@ export function startGroup(name: string, command: string, args: string[], option
         while (groupAlive(pgid) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
         signalGroup(pgid, 'SIGKILL');
         await exited;
-        running.delete(pgid);
+        forget();
       })();
       return stopping;
     },
   };
-}
-
-/** The last resort when the test process ends before its tests could stop their programs. */
-function killAllNow(): void {
-  for (const pgid of running) signalGroup(pgid, 'SIGKILL');
-  running.clear();
-}
-
-process.once('exit', killAllNow);
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-  process.once(signal, () => {
-    killAllNow();
-    process.exit(128 + ({ SIGINT: 2, SIGTERM: 15, SIGHUP: 1 } as const)[signal]);
-  });
 }

@@ -1,9 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { servicePath } from '../src/service/operations';
 import { freePort } from './free-port';
 import { startGroup } from './process-group';
+import { makeTempDir } from './temp-dir';
 
 export const staffPassword = 'webkit-staff-password';
 
@@ -34,7 +33,7 @@ export const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 
 /** The reference service in demo mode with data of its own, on a free loopback port. */
 export async function startService(): Promise<Service> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'webkit-suite-data-'));
+  const dataDir = makeTempDir('data');
   for (let attempt = 1; ; attempt++) {
     const port = await freePort();
     const group = startGroup('service', path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
@@ -43,7 +42,7 @@ export async function startService(): Promise<Service> {
         ...process.env,
         HOST: '127.0.0.1',
         PORT: String(port),
-        DATA_DIR: dataDir,
+        DATA_DIR: dataDir.path,
         DIST_DIR: distDir,
         MODE: 'demo',
         STAFF_PASSWORD: staffPassword,
@@ -68,13 +67,13 @@ export async function startService(): Promise<Service> {
         url,
         async stop() {
           await group.stop();
-          rmSync(dataDir, { recursive: true, force: true });
+          dataDir.remove();
         },
       };
     }
     await group.stop();
     if (attempt === 3) {
-      rmSync(dataDir, { recursive: true, force: true });
+      dataDir.remove();
       throw new Error(`the reference service did not start on ${url}: ${group.output()}`);
     }
   }
