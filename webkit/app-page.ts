@@ -144,7 +144,7 @@ export class AppPage {
     await field.sendKeys(text);
   }
 
-  /** Chooses the option with `value` in a list, by tapping the list and then the option. */
+  /** Chooses the option with `value` in a list by a tap on the option, as WebDriver picks from a list. */
   async choose(selector: string, value: string): Promise<void> {
     const list = await this.el(selector);
     const option = await list.findElement({ css: `option[value="${value}"]` });

@@ -67,6 +67,7 @@ export function webkitTest(name: string, body: (run: Run) => Promise<void>): voi
     work.catch(() => {});
     try {
       await withTimeout(work, testMs, name);
+      if (fault) console.log(`the known engine fault of "${name}" no longer shows: remove its entry`);
     } catch (error) {
       if (browser) await keepScreenshot(browser, name);
       throw error;
