@@ -34,7 +34,7 @@ for (const { lang, who, customer, screen } of customerRoutes) {
     await login.locator('#txtUser').fill(who.civilId);
     await login.locator('#btnOTP').click();
     await expect(login.locator('#alert')).toHaveText(
-      `Success! The OTP has been sent to the registered phone no ${who.mobile}.`,
+      `Success! The OTP has been sent to the registered phone no ******${who.mobile.slice(-2)}.`,
     );
     await expect(login.locator('#btnOTP')).toBeHidden();
     await expect(login.locator('#btnLogin')).toBeVisible();

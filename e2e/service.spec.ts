@@ -40,7 +40,7 @@ test('the app starts against the service that config.json names, and the page ca
   ]);
 
   expect(await callFromPage(page, 'GetAuthenticationPin', { CivilID: '290030300003' })).toBe(
-    'Y,90000003,,00,Message sent',
+    'Y,******03,,00,Message sent',
   );
   const pin = await pinFromOutbox(page, '90000003');
   expect(await callFromPage(page, 'AuthenticateCustomer', { CivilID: '290030300003', MobilePin: pin })).toBe(
