@@ -1,88 +1,249 @@
-// Throughput and tail latency of a customer's application list with 200 applications, measured
-// with autocannon against the service on a loopback port. Bounded: about five seconds.
+// The service's throughput, side by side with a bare Fastify sending the same precomputed list
+// reply: a customer's list of 200 applications and the ticket types, at 10 and 100 connections,
+// with one worker and with the default number of workers, and the ticket types again while ten
+// clients guess staff passwords. Every figure is a ratio to its reference in the same run; the
+// load generator runs in a process of its own.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { buildApp } from '../server/app';
-import { readSettings } from '../server/settings';
 import { servicePath } from '../src/service/operations';
+import { runLoad, type LoadFigures } from './load';
+import { startServerProcess, type RunningProcess } from './service-process';
 
-interface CannonResult {
-  requests: { average: number };
-  latency: { p99: number };
-  non2xx: number;
-  errors: number;
+export interface ServiceCommand {
+  command: string;
+  args: string[];
 }
-type Cannon = (options: Record<string, unknown>) => Promise<CannonResult>;
-const autocannon = createRequire(import.meta.url)('autocannon') as Cannon;
+
+const root = path.resolve(import.meta.dirname, '..');
+const compiledService: ServiceCommand = { command: process.execPath, args: ['build/server/main.js'] };
 
 const customer = '290030300003';
 const applications = 200;
+const seconds = 5;
+const connectionCounts = [10, 100] as const;
+const defaultWorkers = Math.min(os.availableParallelism(), 8);
 
-export async function benchApplicationList(): Promise<{ requestsPerSecond: number; p99Ms: number }> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'eservices-bench-'));
-  const settings = {
-    ...readSettings({}),
-    dataDir,
-    distDir: dataDir,
-    host: '127.0.0.1',
-    port: 0,
-    staffPassword: 'bench',
-  };
-  const app = await buildApp({ settings, publicBaseUrl: () => '' });
-  try {
-    const record = JSON.stringify({ UserName: 'Yusuf Karim', ID: customer, BoatNo: 'Y-9', BoatName: 'Dhow' });
-    for (let i = 0; i < applications; i++) {
-      const reply = await app.inject({
-        method: 'POST',
-        url: servicePath + 'SendIslandTransactionDetails',
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-        payload: JSON.stringify({
-          CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 10 }]),
-          TicketDetails: JSON.stringify([
-            {
-              TicketType: 'Camping (per night)',
-              TicketTypeID: '3',
-              Quantity: 1,
-              Price: 10,
-              FromDate: '2030/3/1',
-              ToDate: '2030/3/1',
-            },
-          ]),
-        }),
-      });
-      if (reply.statusCode !== 200) throw new Error(`seeding failed: ${reply.body}`);
+const bodies = {
+  list: JSON.stringify({
+    CivilID: customer,
+    PermitID: '',
+    ApplicationNo: '',
+    MobileNo: '',
+    VisitDate: '',
+    MobileFlag: 1,
+  }),
+  ticketTypes: '{}',
+  guess: JSON.stringify({ UserName: 'inspector', Password: 'a wrong guess at the password' }),
+};
+
+/** The benchmark is the client here, from one address: it needs limits no person would. */
+const benchLimits = {
+  LIMIT_OPERATIONS_PER_MINUTE: '1000000000',
+  LIMIT_SIGN_INS_PER_MINUTE: '1000000000',
+  LIMIT_STAFF_SIGN_INS_PER_MINUTE: '1000000000',
+  LIMIT_PIN_TEXTS_PER_15_MINUTES: '1000000000',
+  LIMIT_PIN_FAILURES_PER_DAY: '1000000000',
+  MAX_CONNECTIONS_PER_CLIENT: '10000',
+};
+
+function startService(service: ServiceCommand, dataDir: string, workers: number) {
+  return startServerProcess(service.command, service.args, {
+    ...benchLimits,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DATA_DIR: dataDir,
+    DIST_DIR: dataDir,
+    MODE: 'demo',
+    STAFF_PASSWORD: 'bench-staff-password',
+    WORKERS: String(workers),
+  });
+}
+
+async function post(url: string, operation: string, body: string): Promise<string> {
+  const reply = await fetch(url + servicePath + operation, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body,
+  });
+  const text = await reply.text();
+  if (!reply.ok) throw new Error(`${operation} answered ${reply.status}: ${text}`);
+  return text;
+}
+
+async function fileApplications(url: string): Promise<void> {
+  const record = JSON.stringify({ UserName: 'Yusuf Karim', ID: customer, BoatNo: 'Y-9', BoatName: 'Dhow' });
+  const body = JSON.stringify({
+    CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 10 }]),
+    TicketDetails: JSON.stringify([
+      {
+        TicketType: 'Camping (per night)',
+        TicketTypeID: '3',
+        Quantity: 1,
+        Price: 10,
+        FromDate: '2030/3/1',
+        ToDate: '2030/3/1',
+      },
+    ]),
+  });
+  for (let i = 0; i < applications; i++) await post(url, 'SendIslandTransactionDetails', body);
+}
+
+async function measure(url: string, operation: string, body: string, connections: number) {
+  const target = { url: url + servicePath + operation, body, connections };
+  await runLoad({ ...target, seconds: 1 }); // warm-up
+  const figures = await runLoad({ ...target, seconds });
+  if (figures.failed > 0) throw new Error(`${operation}: ${figures.failed} requests failed`);
+  return figures;
+}
+
+/** The ticket types measured while ten other connections guess staff passwords. */
+async function measureDuringFlood(url: string): Promise<LoadFigures> {
+  const flood = runLoad({
+    url: url + servicePath + 'IsQARVUserExists',
+    body: bodies.guess,
+    connections: 10,
+    seconds: seconds + 3,
+  });
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const figures = await measure(url, 'GetTicketTypes', bodies.ticketTypes, 10);
+  await flood;
+  return figures;
+}
+
+/** Median time of a PIN request, for a known and for an unknown civil ID. */
+async function pinRequestTimes(url: string) {
+  const median = async (civilId: string) => {
+    const times: number[] = [];
+    for (let i = 0; i < 21; i++) {
+      const start = performance.now();
+      await post(url, 'GetAuthenticationPin', JSON.stringify({ CivilID: civilId }));
+      times.push(performance.now() - start);
     }
-    const address = await app.listen({ host: '127.0.0.1', port: 0 });
-    const result = await autocannon({
-      url: `${address}${servicePath}GetApplicationList`,
-      method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({
-        CivilID: customer,
-        PermitID: '',
-        ApplicationNo: '',
-        MobileNo: '',
-        VisitDate: '',
-        MobileFlag: 1,
-      }),
-      connections: 10,
-      duration: 5,
-    });
-    if (result.non2xx > 0 || result.errors > 0)
-      throw new Error(`${result.non2xx} refused and ${result.errors} failed requests`);
-    return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
+    return times.sort((a, b) => a - b)[10]!;
+  };
+  return { known: await median('280010100001'), unknown: await median('999999999999') };
+}
+
+interface Row {
+  label: string;
+  figures: Partial<Record<(typeof connectionCounts)[number], LoadFigures>>;
+}
+
+async function measureService(
+  service: ServiceCommand,
+  dataDir: string,
+  workers: number,
+): Promise<{ rows: Row[]; flood: { alone: LoadFigures; during: LoadFigures } }> {
+  const running = await startService(service, dataDir, workers);
+  try {
+    const label = `${workers} worker${workers === 1 ? '' : 's'}`;
+    const list: Row = { label: `GetApplicationList (${applications}), ${label}`, figures: {} };
+    const types: Row = { label: `GetTicketTypes, ${label}`, figures: {} };
+    for (const connections of connectionCounts) {
+      list.figures[connections] = await measure(running.url, 'GetApplicationList', bodies.list, connections);
+      types.figures[connections] = await measure(
+        running.url,
+        'GetTicketTypes',
+        bodies.ticketTypes,
+        connections,
+      );
+    }
+    return {
+      rows: [list, types],
+      flood: { alone: types.figures[10]!, during: await measureDuringFlood(running.url) },
+    };
   } finally {
-    await app.close();
+    await running.stop();
+  }
+}
+
+const fixed = (n: number, digits = 0) => n.toFixed(digits);
+
+function printTable(bare: Row, rows: Row[]): void {
+  const cell = (f: LoadFigures | undefined, reference: LoadFigures | undefined) =>
+    f && reference
+      ? `${fixed(f.requestsPerSecond).padStart(6)} req/s  p99 ${fixed(f.p99Ms).padStart(3)} ms  ${fixed(f.requestsPerSecond / reference.requestsPerSecond, 2)}`
+      : '';
+  const width = Math.max(...[bare, ...rows].map((r) => r.label.length));
+  console.log(
+    `${''.padEnd(width)}  ${connectionCounts.map((c) => `${c} connections`.padEnd(32)).join('  ')}  (ratio to the bare reply)`,
+  );
+  for (const row of [bare, ...rows]) {
+    console.log(
+      `${row.label.padEnd(width)}  ${connectionCounts.map((c) => cell(row.figures[c], bare.figures[c]).padEnd(32)).join('  ')}`,
+    );
+  }
+}
+
+export async function serviceBench(service: ServiceCommand = compiledService): Promise<void> {
+  if (service === compiledService) {
+    const build = spawnSync('npm', ['run', '--silent', 'build:server'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('the service did not build');
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'eservices-bench-'));
+  let bareServer: RunningProcess | undefined;
+  try {
+    const seeding = await startService(service, dataDir, 1);
+    let pinTimes;
+    try {
+      await fileApplications(seeding.url);
+      fs.writeFileSync(
+        path.join(dataDir, 'list-reply.json'),
+        await post(seeding.url, 'GetApplicationList', bodies.list),
+      );
+      pinTimes = await pinRequestTimes(seeding.url);
+    } finally {
+      await seeding.stop();
+    }
+    const replyFile = path.join(dataDir, 'list-reply.json');
+    const replySize = fs.statSync(replyFile).size;
+    bareServer = await startServerProcess(
+      process.execPath,
+      ['--import', 'tsx', path.join(import.meta.dirname, 'bare-reply-server.ts'), replyFile],
+      {},
+    );
+    const bare: Row = {
+      label: `bare Fastify, the same ${(replySize / 1000).toFixed(1)} KB reply`,
+      figures: {},
+    };
+    for (const connections of connectionCounts) {
+      bare.figures[connections] = await measure(
+        bareServer.url,
+        'GetApplicationList',
+        bodies.list,
+        connections,
+      );
+    }
+    await bareServer.stop();
+    bareServer = undefined;
+
+    const one = await measureService(service, dataDir, 1);
+    const all = await measureService(service, dataDir, defaultWorkers);
+    console.log(`Service throughput, ${seconds} s per figure, autocannon in its own process:`);
+    printTable(bare, [one.rows[0]!, all.rows[0]!, one.rows[1]!, all.rows[1]!]);
+    for (const [workers, { alone, during }] of [
+      [1, one.flood],
+      [defaultWorkers, all.flood],
+    ] as const) {
+      console.log(
+        `GetTicketTypes at 10 connections while 10 clients guess staff passwords, ${workers} worker(s): ` +
+          `${fixed(during.requestsPerSecond)} req/s, p99 ${fixed(during.p99Ms)} ms ` +
+          `(${fixed(during.requestsPerSecond / alone.requestsPerSecond, 2)} of ${fixed(alone.requestsPerSecond)} req/s without them)`,
+      );
+    }
+    console.log(
+      `PIN request, median of 21: known civil ID ${fixed(pinTimes.known, 1)} ms, unknown ${fixed(pinTimes.unknown, 1)} ms ` +
+        `(ratio ${fixed(pinTimes.unknown / pinTimes.known, 2)})`,
+    );
+  } finally {
+    await bareServer?.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { requestsPerSecond, p99Ms } = await benchApplicationList();
-  console.log(
-    `GetApplicationList, ${applications} applications: ${requestsPerSecond.toFixed(0)} requests/s, p99 ${p99Ms} ms`,
-  );
+  await serviceBench();
 }

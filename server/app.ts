@@ -1,18 +1,25 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import { operations, servicePath, type OperationName } from '../src/service/operations';
-import { openDatabase } from './db/schema';
-import { seedDemoData } from './db/seed';
-import { handlers } from './operations';
-import type { Handler, OperationContext } from './operations/context';
-import { checkFields, isOperationName } from './operations/validate';
-import { registerPaymentPage } from './pages/payment';
-import { pinStore } from './pins';
-import { ServiceError } from './service-error';
-import type { ServerSettings } from './settings';
-import { noGateway, outboxSms, readOutbox, type Sms } from './sms';
-import { registerUpload, uploadLimitBytes } from './upload';
+import { servicePath, type OperationName } from '../src/service/operations.js';
+import { isLoopbackAddress } from './client-address.js';
+import { serveClient } from './client-files.js';
+import { capConnections } from './connections.js';
+import { openDataFolder } from './data-folder.js';
+import { openStore, type Store } from './db/store.js';
+import { envelope } from './envelope.js';
+import { allowedHostValues, checkHost } from './host-check.js';
+import { acceptUtf8Bodies } from './json-body.js';
+import { handlers } from './operations/index.js';
+import type { Handler, OperationContext } from './operations/context.js';
+import { checkFields, isOperationName } from './operations/validate.js';
+import { registerPaymentPage } from './pages/payment.js';
+import { scryptSecrets, type Secrets } from './passwords.js';
+import { registerRateLimits } from './rate-limits.js';
+import { replyCache } from './reply-cache.js';
+import { ServiceError } from './service-error.js';
+import type { ServerSettings } from './settings.js';
+import { noGateway, outboxSms, type Sms } from './sms.js';
+import { registerUpload, sweepUnclaimedUploads, uploadLimitBytes } from './upload.js';
 
 export interface AppOptions {
   settings: ServerSettings;
@@ -22,35 +29,61 @@ export interface AppOptions {
   sms?: Sms;
   /** The clock, in milliseconds since 1970. */
   now?: () => number;
+  /** Password and PIN hashing; scrypt unless a test watches it. */
+  secrets?: Secrets;
 }
+
+/** Operations that only read; their answers are kept until the database changes. */
+const readOperations: ReadonlySet<OperationName> = new Set([
+  'GetUserDetails',
+  'GetQARVUserDetails',
+  'GetDocumentList',
+  'IsExistsFilename',
+  'GetTicketTypes',
+  'GetApplicationList',
+  'GetApplicationDetailsDiving',
+  'GetApplicationDetailsIsland',
+]);
 
 function isJson(contentType: string | undefined): boolean {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
-/** Puts the handler's value into `d` as the operation's kind; a mismatch is a fault of the service. */
-function envelope(name: OperationName, value: unknown): { d: boolean | string } {
-  const kind = operations[name].result;
-  if (kind === 'flag' && typeof value === 'boolean') return { d: value };
-  if (kind === 'csv' && typeof value === 'string') return { d: value };
-  if (kind === 'records' && Array.isArray(value)) return { d: JSON.stringify(value) };
-  throw new Error(`${name} produced a result of the wrong kind`);
-}
+const hourMs = 60 * 60 * 1000;
 
+/**
+ * The reference service on a data folder that `prepareDataFolder` has made ready. Only the
+ * listening is left to the caller.
+ */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
+  const { limits, timeouts } = settings;
   const now = options.now ?? Date.now;
-  const db = openDatabase(settings.dataDir);
-  seedDemoData(db, settings.dataDir, settings.staffPassword);
+  const db = openDataFolder(settings.dataDir);
+  const store: Store = openStore(db, limits);
+  const cache = replyCache(db);
   const context: OperationContext = {
-    db,
+    store,
     now,
-    pins: pinStore(db, now),
-    sms: options.sms ?? (settings.mode === 'demo' ? outboxSms(db, now) : noGateway),
+    secrets: options.secrets ?? scryptSecrets,
+    sms: options.sms ?? (settings.mode === 'demo' ? outboxSms(store, now) : noGateway),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  app.addHook('onClose', async () => db.close());
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+  });
+  capConnections(app.server, limits);
+  const sweep = setInterval(() => sweepUnclaimedUploads(store, settings.dataDir, now()), hourMs);
+  sweep.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweep);
+    db.close();
+  });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status =
@@ -66,36 +99,56 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.code(404).send({ message: `Nothing at ${request.method} ${request.url.split('?')[0]}` }),
   );
 
-  // The payment page's plain form posts url-encoded fields.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 4096 },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
-    },
-  );
-  await app.register(fastifyMultipart, { limits: { fileSize: uploadLimitBytes } });
+  let allowedHosts = allowedHostValues(settings.host, settings.port, settings.allowedHosts);
+  app.server.on('listening', () => {
+    const bound = app.server.address();
+    if (typeof bound === 'object' && bound)
+      allowedHosts = allowedHostValues(settings.host, bound.port, settings.allowedHosts);
+  });
+  checkHost(app, () => allowedHosts);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+  });
 
-  app.post(`${servicePath}:operation`, async (request, reply) => {
+  acceptUtf8Bodies(app);
+  await app.register(fastifyMultipart, { limits: { fileSize: uploadLimitBytes } });
+  const rateLimits = await registerRateLimits(app, limits, now);
+  const routeConfig = { rateLimit: rateLimits.perClient };
+
+  app.post(`${servicePath}:operation`, { config: routeConfig }, async (request, reply) => {
     const { operation } = request.params as { operation: string };
     if (!isOperationName(operation)) throw new ServiceError(`Unknown operation ${operation}`, 404);
     if (!isJson(request.headers['content-type']))
       throw new ServiceError('The request must be application/json', 415);
     const fields = checkFields(operation, request.body);
+    await rateLimits.limitSignIns(operation, request, reply);
     const handler = handlers[operation] as Handler<OperationName>;
-    const value = await handler(fields as never, context);
-    return reply.header('Cache-Control', 'no-store').send(envelope(operation, value));
+    reply.header('Cache-Control', 'no-store').type('application/json; charset=utf-8');
+    if (!readOperations.has(operation))
+      return reply.send(envelope(operation, await handler(fields as never, context)));
+    const key = `${operation} ${JSON.stringify(fields)}`;
+    const cached = cache.lookUp(key);
+    if ('answer' in cached) return reply.send(cached.answer);
+    const answer = envelope(operation, await handler(fields as never, context));
+    cache.keep(key, answer, cached.stamp);
+    return reply.send(answer);
   });
 
-  registerUpload(app, db, settings.dataDir, now);
-  registerPaymentPage(app, db, now);
+  registerUpload(app, { store, dataDir: settings.dataDir, limits, now, routeConfig });
+  registerPaymentPage(app, { store, now, takesPayments: settings.mode === 'demo', routeConfig });
 
   if (settings.mode === 'demo') {
-    app.get('/dev/outbox', async () => readOutbox(db));
+    // Every PIN in clear: for this machine only.
+    app.get('/dev/outbox', async (request) => {
+      if (!isLoopbackAddress(request.socket.remoteAddress))
+        throw new ServiceError('The outbox is open to this machine only', 403);
+      return store.outbox.read(now());
+    });
   }
 
   app.get('/config.json', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
+    reply.header('Cache-Control', 'no-cache');
     return {
       serviceBaseUrl: options.publicBaseUrl(),
       websiteUrl: 'https://www.environment-authority.example',
@@ -103,6 +156,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     };
   });
 
-  await app.register(fastifyStatic, { root: settings.distDir, index: 'index.html' });
+  await serveClient(app, settings.distDir);
+  sweepUnclaimedUploads(store, settings.dataDir, now());
   return app;
 }

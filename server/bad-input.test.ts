@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { servicePath } from '../src/service/operations';
-import { startTestApp, type TestApp } from './test-app';
+import { servicePath } from '../src/service/operations.js';
+import { startTestApp, type TestApp } from './test-app.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -35,7 +35,7 @@ describe('bad requests to the operations', () => {
       'a visit date that is no date',
       'GetApplicationList',
       json,
-      '{"CivilID":"","PermitID":"","ApplicationNo":"","MobileNo":"","VisitDate":"soon","MobileFlag":""}',
+      '{"CivilID":"","PermitID":"40","ApplicationNo":"","MobileNo":"","VisitDate":"soon","MobileFlag":""}',
       400,
     ],
     ['a prototype key', 'GetUserDetails', json, '{"ID":"1","__proto__":{"x":1}}', 400],

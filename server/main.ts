@@ -1,16 +1,55 @@
-import { buildApp } from './app';
-import { readSettings } from './settings';
+import cluster from 'node:cluster';
+import { buildApp } from './app.js';
+import { prepareDataFolder } from './data-folder.js';
+import { scryptSecrets } from './passwords.js';
+import { readSettings, type ServerSettings } from './settings.js';
+import { StartError } from './start-error.js';
+import { superviseWorkers } from './workers.js';
 
-const settings = readSettings();
-let address = '';
-const app = await buildApp({ settings, publicBaseUrl: () => address });
-await app.listen({ host: settings.host, port: settings.port });
-const bound = app.server.address();
-const port = typeof bound === 'object' && bound ? bound.port : settings.port;
-const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-address = `http://${host}:${port}`;
-console.log(`E-services app and reference service: open ${address}/`);
+function addressOf(settings: ServerSettings, port: number): string {
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return `http://${host}:${port}`;
+}
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => void app.close().then(() => process.exit(0)));
+/** Listens with one process's share of the work; gives the port it listens on. */
+async function serve(settings: ServerSettings): Promise<number> {
+  let address = '';
+  const app = await buildApp({ settings, publicBaseUrl: () => address });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE' || code === 'EACCES' || code === 'EADDRNOTAVAIL')
+      throw new StartError(`cannot listen on HOST ${settings.host} and PORT ${settings.port}: ${code}`);
+    throw error;
+  }
+  const bound = app.server.address();
+  const port = typeof bound === 'object' && bound ? bound.port : settings.port;
+  address = addressOf(settings, port);
+  const stop = () => void app.close().then(() => process.exit(0));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+  // A worker whose primary is gone stops too.
+  process.once('disconnect', stop);
+  return port;
+}
+
+async function start(): Promise<void> {
+  // Everything the service writes (database, uploads, password file) is its owner's alone.
+  process.umask(0o077);
+  const settings = readSettings();
+  if (cluster.isWorker) {
+    await serve(settings);
+    return;
+  }
+  await prepareDataFolder(settings, scryptSecrets);
+  const port = settings.workers === 1 ? await serve(settings) : await superviseWorkers(settings.workers);
+  console.log(`E-services app and reference service: open ${addressOf(settings, port)}/`);
+}
+
+try {
+  await start();
+} catch (error) {
+  if (!(error instanceof StartError)) throw error;
+  console.error(`The service cannot start: ${error.message}`);
+  process.exit(1);
 }

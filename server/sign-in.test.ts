@@ -1,10 +1,13 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pinLifetimeMs } from './pins';
-import { startTestApp, staffPassword, type TestApp } from './test-app';
+import { pinLifetimeMs } from './db/pins.js';
+import { maskMobile } from './operations/sign-in.js';
+import { scryptSecrets, type Secrets } from './passwords.js';
+import { startTestApp, staffPassword, type TestApp } from './test-app.js';
 
-const salim = { civilId: '280010100001', name: 'Salim Harith', mobile: '90000001' };
+const salim = { civilId: '280010100001', name: 'Salim Harith', mobile: '90000001', masked: '******01' };
+const hour = 60 * 60 * 1000;
 
 let t: TestApp;
 beforeEach(async () => {
@@ -21,7 +24,7 @@ async function outbox(): Promise<{ to: string; text: string; sentAt: string }[]>
 /** Asks for a PIN and reads it from the newest message to the customer's phone. */
 async function requestPin(civilId = salim.civilId): Promise<string> {
   const { body } = await t.call('GetAuthenticationPin', { CivilID: civilId });
-  expect(body.d).toBe(`Y,${salim.mobile},,00,Message sent`);
+  expect(body.d).toBe(`Y,${salim.masked},,00,Message sent`);
   const last = (await outbox()).filter((m) => m.to === salim.mobile).at(-1)!;
   return /\b\d{6}\b/.exec(last.text)![0];
 }
@@ -124,12 +127,89 @@ describe('customer sign-in by one-time PIN', () => {
   });
 });
 
+describe('PIN guessing', () => {
+  const unknown = { status: 200, body: { d: 'N' } };
+
+  it('counts wrong PINs across new PINs, and refuses the civil ID for a day after ten', async () => {
+    for (let i = 0; i < 2; i++) {
+      const pin = await requestPin();
+      for (let k = 0; k < 4; k++) expect(await login(otherPin(pin))).toBe('N');
+    }
+    const pin = await requestPin();
+    for (let k = 0; k < 2; k++) expect(await login(otherPin(pin))).toBe('N');
+    // Ten wrong tries in all: the right PIN is refused as if there were none,
+    expect(await login(pin)).toBe('N');
+    // and a new one is not even sent, answered as for an unknown civil ID.
+    const messages = (await outbox()).length;
+    expect(await t.call('GetAuthenticationPin', { CivilID: salim.civilId })).toEqual(unknown);
+    expect(await outbox()).toHaveLength(messages);
+
+    t.clock.now += 24 * hour;
+    expect(await login(await requestPin())).toBe(`Y,${salim.name},${salim.civilId}`);
+  });
+
+  it('sends at most five PINs to a civil ID in 15 minutes', async () => {
+    for (let i = 0; i < 5; i++) await requestPin();
+    expect(await t.call('GetAuthenticationPin', { CivilID: salim.civilId })).toEqual(unknown);
+    expect(await outbox()).toHaveLength(5);
+    t.clock.now += 15 * 60 * 1000;
+    await requestPin();
+  });
+
+  it('does the same hashing work for every civil ID, known or not, with a PIN or without', async () => {
+    await t.close();
+    const calls: string[] = [];
+    const counting: Secrets = {
+      hash: (secret) => (calls.push('hash'), scryptSecrets.hash(secret)),
+      verify: (secret, stored) => (calls.push('verify'), scryptSecrets.verify(secret, stored)),
+    };
+    t = await startTestApp({ secrets: counting });
+    const work = async (operation: () => Promise<unknown>) => {
+      calls.length = 0;
+      await operation();
+      return calls.join(' ');
+    };
+    const askPin = (civilId: string) => () => t.call('GetAuthenticationPin', { CivilID: civilId });
+    const tryPin = (civilId: string) => () =>
+      t.call('AuthenticateCustomer', { CivilID: civilId, MobilePin: '123456' });
+    const askStaff = (user: string) => () => t.call('IsQARVUserExists', { UserName: user, Password: 'x' });
+
+    expect(await work(askPin('999999999999'))).toBe('hash');
+    expect(await work(askPin(salim.civilId))).toBe('hash');
+    expect(await work(tryPin('999999999999'))).toBe('verify');
+    expect(await work(tryPin('285020200002'))).toBe('verify'); // known, no PIN outstanding
+    expect(await work(tryPin(salim.civilId))).toBe('verify'); // known, PIN outstanding
+    expect(await work(askStaff('nobody'))).toBe('verify');
+    expect(await work(askStaff('inspector'))).toBe('verify');
+  });
+});
+
+describe('the masked mobile number', () => {
+  it.each([
+    ['90000001', '******01'],
+    ['+96890000001', '**********01'],
+    ['12', '12'],
+    ['', ''],
+  ])('shows %j as %j', (mobile, masked) => {
+    expect(maskMobile(mobile)).toBe(masked);
+  });
+});
+
 describe('the demo outbox', () => {
   it('holds messages oldest first', async () => {
     await requestPin();
     t.clock.now += 1000;
     await t.call('GetAuthenticationPin', { CivilID: '285020200002' });
     expect((await outbox()).map((m) => m.to)).toEqual(['90000001', '90000002']);
+  });
+
+  it('is open to this machine only', async () => {
+    await requestPin();
+    for (const remoteAddress of ['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+      expect((await t.app.inject({ method: 'GET', url: '/dev/outbox', remoteAddress })).statusCode).toBe(200);
+    const away = await t.app.inject({ method: 'GET', url: '/dev/outbox', remoteAddress: '192.0.2.7' });
+    expect(away.statusCode).toBe(403);
+    expect(away.body).not.toMatch(/\d{6}/);
   });
 
   it('does not exist in production, where no message can be handed on', async () => {
@@ -141,6 +221,25 @@ describe('the demo outbox', () => {
 });
 
 describe('staff password check', () => {
+  it('answers at most ten sign-ins a minute for one user name, from whatever address', async () => {
+    const from = (n: number, user = 'inspector') =>
+      t.app.inject({
+        method: 'POST',
+        url: '/eServiceMobile/common/mobileservices.asmx/IsQARVUserExists',
+        headers: { 'content-type': 'application/json' },
+        remoteAddress: `192.0.2.${n}`,
+        payload: JSON.stringify({ UserName: user, Password: staffPassword }),
+      });
+    const answers = await Promise.all([...Array(10).keys()].map((n) => from(n + 1)));
+    expect(answers.map((a) => a.json().d)).toEqual(Array(10).fill(true));
+    const over = await from(11);
+    expect(over.statusCode).toBe(429);
+    expect(over.json()).toEqual({ message: expect.stringContaining('Too many') });
+    expect((await from(12, 'warden')).json()).toEqual({ d: true });
+    t.clock.now += 60_000;
+    expect((await from(13)).json()).toEqual({ d: true });
+  });
+
   it.each([
     ['the right pair', 'inspector', staffPassword, true],
     ['the second staff user', 'warden', staffPassword, true],

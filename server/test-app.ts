@@ -4,10 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { servicePath, type FieldsOf, type OperationName } from '../src/service/operations';
-import { buildApp } from './app';
-import { readSettings, type ServerSettings } from './settings';
-import type { Sms } from './sms';
+import { servicePath, type FieldsOf, type OperationName } from '../src/service/operations.js';
+import { buildApp } from './app.js';
+import { prepareDataFolder } from './data-folder.js';
+import { scryptSecrets, type Secrets } from './passwords.js';
+import { readSettings, type ServerSettings } from './settings.js';
+import type { Sms } from './sms.js';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -25,27 +27,39 @@ export interface TestApp {
 
 export const staffPassword = 'test-staff-password';
 
-export async function startTestApp(
-  overrides: {
-    mode?: ServerSettings['mode'];
-    staffPassword?: string | undefined;
-    sms?: Sms;
-    dataDir?: string;
-  } = {},
-): Promise<TestApp> {
+export interface TestAppOptions {
+  mode?: ServerSettings['mode'];
+  staffPassword?: string | undefined;
+  sms?: Sms;
+  secrets?: Secrets;
+  dataDir?: string;
+  distDir?: string;
+  settings?: Partial<ServerSettings>;
+}
+
+/**
+ * The default settings, as a start without any environment has them, on port 80: the Host that
+ * `inject` sends, localhost:80, is then the service's own.
+ */
+export async function startTestApp(overrides: TestAppOptions = {}): Promise<TestApp> {
   const dataDir = overrides.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'eservices-test-'));
   const clock = { now: Date.UTC(2026, 0, 10, 9, 0, 0) };
   const settings: ServerSettings = {
     ...readSettings({}),
+    port: 80,
     dataDir,
-    distDir: dataDir,
+    distDir: overrides.distDir ?? dataDir,
     mode: overrides.mode ?? 'demo',
     staffPassword: 'staffPassword' in overrides ? overrides.staffPassword : staffPassword,
+    ...overrides.settings,
   };
+  const secrets = overrides.secrets ?? scryptSecrets;
+  await prepareDataFolder(settings, secrets);
   const app = await buildApp({
     settings,
     publicBaseUrl: () => 'http://127.0.0.1:1',
     sms: overrides.sms,
+    secrets,
     now: () => clock.now,
   });
   const call: TestApp['call'] = async (name, fields) => {

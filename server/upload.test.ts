@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { uploadPath } from '../src/service/operations';
-import { multipart, startTestApp, tinyJpeg, type TestApp } from './test-app';
-import { uploadLimitBytes } from './upload';
+import { uploadPath } from '../src/service/operations.js';
+import { multipart, startTestApp, tinyJpeg, type TestApp } from './test-app.js';
+import { uploadLimitBytes } from './upload.js';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -25,6 +25,9 @@ function upload(
   const url = name === undefined ? uploadPath : `${uploadPath}?filename=${encodeURI(name)}`;
   return t.app.inject({ method: 'POST', url, ...form });
 }
+
+/** A file of the given size that starts as a JPEG does. */
+const jpegOfSize = (size: number) => Buffer.concat([tinyJpeg, Buffer.alloc(size - tinyJpeg.length, 0xff)]);
 
 const exists = async (name: string) => (await t.call('IsExistsFilename', { filename: name })).body.d;
 const storedFiles = () => fs.readdirSync(path.join(t.dataDir, 'uploads'));
@@ -82,7 +85,7 @@ describe('photo upload', () => {
       { payload: tinyJpeg, headers: { 'content-type': 'image/jpeg' } },
       415,
     ],
-    ['a picture over the size limit', 'big.jpg', phoneForm(Buffer.alloc(uploadLimitBytes + 1, 0xff)), 413],
+    ['a picture over the size limit', 'big.jpg', phoneForm(jpegOfSize(uploadLimitBytes + 1)), 413],
   ])('refuses %s and keeps nothing', async (_case, name, form, status) => {
     const reply = await upload(name, form);
     expect(reply.statusCode).toBe(status);
@@ -92,7 +95,7 @@ describe('photo upload', () => {
   });
 
   it('takes a picture of exactly the size limit', async () => {
-    expect((await upload('limit.jpg', phoneForm(Buffer.alloc(uploadLimitBytes, 0xff)))).statusCode).toBe(200);
+    expect((await upload('limit.jpg', phoneForm(jpegOfSize(uploadLimitBytes)))).statusCode).toBe(200);
     expect(await exists('limit.jpg')).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daysCovered, readVisitDate } from './visit-dates';
+import { daysCovered, readVisitDate } from './visit-dates.js';
 
 describe('visit dates', () => {
   it.each([

@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
-import fs from 'node:fs';
 import path from 'node:path';
 
 export type Db = Database.Database;
 
-const schema = `
+/** The tables as the first version of the service made them. */
+const firstSchema = `
 CREATE TABLE IF NOT EXISTS customers (
   civil_id TEXT PRIMARY KEY,
   name TEXT NOT NULL,
@@ -99,12 +99,52 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 `;
 
-/** Opens (or creates) the service's database in the data folder and applies the schema. */
+/** Changes since then, in order; `PRAGMA user_version` counts how many a database has had. */
+const migrations = [
+  // Sign-in bounds per civil ID across new PINs, upload quotas per client, and an index for
+  // every way the handlers look rows up.
+  `
+  CREATE TABLE pin_texts (
+    civil_id TEXT NOT NULL REFERENCES customers(civil_id),
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX pin_texts_by_customer ON pin_texts(civil_id, sent_at);
+  CREATE TABLE pin_failures (
+    civil_id TEXT NOT NULL REFERENCES customers(civil_id),
+    failed_at INTEGER NOT NULL
+  );
+  CREATE INDEX pin_failures_by_customer ON pin_failures(civil_id, failed_at);
+  ALTER TABLE uploads ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE INDEX uploads_by_client ON uploads(client, received_at);
+  CREATE INDEX uploads_by_age ON uploads(received_at);
+  CREATE INDEX attachments_by_upload ON attachments(upload_name);
+  CREATE INDEX applications_by_permit ON applications(permit_id, application_no);
+  CREATE INDEX customers_by_identity ON customers(identity_no);
+  CREATE INDEX documents_by_permit ON documents(permit_id, project_category, position);
+  `,
+];
+
+/**
+ * Opens the service's database in the data folder and brings its schema up to date. Several
+ * processes may do this at once on one folder; SQLite's locks order them.
+ */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(path.join(dataDir, 'eservices.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(schema);
+  const db = new Database(path.join(dataDir, 'eservices.sqlite'), { timeout: 10_000 });
+  try {
+    // WAL lets every worker read while one writes; FULL syncs each commit, so an acknowledged
+    // filing survives a power cut and not only a killed process.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.transaction(() => {
+      db.exec(firstSchema);
+      const version = db.pragma('user_version', { simple: true }) as number;
+      for (const step of migrations.slice(version)) db.exec(step);
+      db.pragma(`user_version = ${migrations.length}`);
+    }).immediate();
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import os from 'node:os';
 import path from 'node:path';
-import { startTestApp, type TestApp } from '../test-app';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestApp, type TestApp } from '../test-app.js';
 
 const opened: TestApp[] = [];
 async function start(dataDir: string | undefined, staffPassword: string | undefined) {
@@ -18,11 +19,21 @@ const staffOk = async (t: TestApp, password: string) => [
   (await t.call('IsQARVUserExists', { UserName: 'warden', Password: password })).body.d,
 ];
 
+/** The "user: password" lines of the password file. */
+const passwordFile = (t: TestApp) =>
+  Object.fromEntries(
+    fs
+      .readFileSync(path.join(t.dataDir, 'initial-staff-password'), 'utf8')
+      .trim()
+      .split('\n')
+      .map((line) => line.split(': ') as [string, string]),
+  );
+
 const countAll = async (t: TestApp) =>
   (
     await t.records('GetApplicationList', {
       CivilID: '',
-      PermitID: '',
+      PermitID: '40',
       ApplicationNo: '',
       MobileNo: '',
       VisitDate: '',
@@ -31,26 +42,37 @@ const countAll = async (t: TestApp) =>
   ).length;
 
 describe('demo data', () => {
-  it('makes a staff password for its owner only when none is set, and keeps it across restarts', async () => {
+  it('makes a password for each staff user, for its owner only, when none is set, and keeps them across restarts', async () => {
     const first = await start(undefined, undefined);
-    const file = path.join(first.dataDir, 'initial-staff-password');
-    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
-    const password = fs.readFileSync(file, 'utf8').trim();
-    expect(password.length).toBeGreaterThanOrEqual(16);
-    expect(await staffOk(first, password)).toEqual([true, true]);
+    expect(fs.statSync(path.join(first.dataDir, 'initial-staff-password')).mode & 0o777).toBe(0o600);
+    const passwords = passwordFile(first);
+    expect(Object.keys(passwords)).toEqual(['inspector', 'warden']);
+    expect(passwords.inspector).not.toBe(passwords.warden);
+    for (const password of Object.values(passwords)) expect(password.length).toBeGreaterThanOrEqual(16);
+    expect(await staffOk(first, passwords.inspector!)).toEqual([true, false]);
+    expect(await staffOk(first, passwords.warden!)).toEqual([false, true]);
     const before = await countAll(first);
     await first.app.close();
 
     const second = await start(first.dataDir, undefined);
-    expect(await staffOk(second, password)).toEqual([true, true]);
+    expect(await staffOk(second, passwords.inspector!)).toEqual([true, false]);
     expect(await countAll(second)).toBe(before);
+    expect(passwordFile(second)).toEqual(passwords);
   });
 
-  it('makes a different password on each new data folder', async () => {
+  it('makes different passwords on each new data folder', async () => {
     const a = await start(undefined, undefined);
     const b = await start(undefined, undefined);
-    const read = (t: TestApp) => fs.readFileSync(path.join(t.dataDir, 'initial-staff-password'), 'utf8');
-    expect(read(a)).not.toBe(read(b));
+    expect(passwordFile(a).inspector).not.toBe(passwordFile(b).inspector);
+  });
+
+  it('replaces a password file left from a database that is gone', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'eservices-test-'));
+    fs.writeFileSync(path.join(dataDir, 'initial-staff-password'), 'inspector: stale-password-1\n');
+    const t = await start(dataDir, undefined);
+    const passwords = passwordFile(t);
+    expect(passwords.inspector).not.toBe('stale-password-1');
+    expect(await staffOk(t, passwords.inspector!)).toEqual([true, false]);
   });
 
   it('uses STAFF_PASSWORD when given, writes no password file, and follows a changed one', async () => {

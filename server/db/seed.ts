@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { hashSecret } from '../passwords';
-import { readVisitDate } from '../visit-dates';
-import { insertApplication, insertTickets, ticketsAmount } from '../operations/filing';
-import type { Db } from './schema';
+import type { Secrets } from '../passwords.js';
+import { divingPermit, divingPermitFee, islandPermit } from '../permits.js';
+import { ticketsAmount } from '../ticket-amount.js';
+import { readVisitDate } from '../visit-dates.js';
+import type { NewTicket } from './applications.js';
+import type { Store } from './store.js';
 
 export const demoCustomers = [
   {
@@ -73,8 +75,6 @@ const ticketTypes = [
   { type_id: '4', name: 'Research stay (per day)', name_ar: 'إقامة بحثية (لكل يوم)', fee: 7.5 },
 ];
 
-export const divingPermitFee = 20;
-
 interface DemoTicket {
   type: number;
   quantity: number;
@@ -84,7 +84,7 @@ interface DemoTicket {
 
 interface DemoApplication {
   civilId: string;
-  permitId: 40 | 41;
+  permitId: typeof islandPermit | typeof divingPermit;
   status: string;
   mobileFlag: boolean;
   club?: string;
@@ -134,49 +134,61 @@ const demoApplications: DemoApplication[] = [
   { civilId: '285020200002', permitId: 41, status: 'pending', mobileFlag: false, club: '' },
 ];
 
-/** Fills an empty database with the demo data; the staff password is set on every start when given. */
-export function seedDemoData(db: Db, dataDir: string, staffPassword: string | undefined): void {
-  const seeded = db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number };
-  if (seeded.n > 0) {
-    if (staffPassword) setStaffPassword(db, staffPassword);
+/**
+ * Fills an empty database with the demo data, in one immediate transaction, so that of several
+ * processes starting on one new folder exactly one seeds it. The staff passwords are hashed
+ * before it starts; a given STAFF_PASSWORD is set again on every start.
+ */
+export async function seedDemoData(
+  store: Store,
+  dataDir: string,
+  staffPassword: string | undefined,
+  secrets: Secrets,
+): Promise<void> {
+  if (store.customers.count() > 0) {
+    if (staffPassword) await setStaffPassword(store, staffPassword, secrets);
     return;
   }
-  const password = staffPassword ?? writeInitialPassword(dataDir);
-  db.transaction(() => {
-    const customer = db.prepare(
-      `INSERT INTO customers (civil_id, name, name_ar, identity_no, nationality, address, po_box, mobile, email, sponsor)
-       VALUES (@civil_id, @name, @name_ar, @civil_id, @nationality, @address, @po_box, @mobile, @email, @sponsor)`,
+  const passwords = demoStaff.map(() => staffPassword ?? randomBytes(18).toString('base64url'));
+  const hashes = await Promise.all(passwords.map((p) => secrets.hash(p)));
+  const seeded = store.db
+    .transaction(() => {
+      if (store.customers.count() > 0) return false;
+      for (const c of demoCustomers) store.customers.insert(c);
+      demoStaff.forEach((s, i) => store.staff.insert({ ...s, password_hash: hashes[i]! }));
+      divingDocuments.forEach((d, position) => store.documents.insert(divingPermit, { ...d, position }));
+      ticketTypes.forEach((t, i) => store.ticketTypes.insert(i + 1, t));
+      // Demo numbers start at 1001 so they read like real application numbers.
+      store.db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('applications', 1000)").run();
+      for (const a of demoApplications) insertDemoApplication(store, a);
+      return true;
+    })
+    .immediate();
+  if (!seeded) {
+    if (staffPassword) await setStaffPassword(store, staffPassword, secrets);
+    return;
+  }
+  if (!staffPassword)
+    writeInitialPasswords(
+      dataDir,
+      demoStaff.map((s, i) => [s.user_name, passwords[i]!]),
     );
-    for (const c of demoCustomers) customer.run(c);
-    const staff = db.prepare(
-      `INSERT INTO staff (user_name, name, name_ar, email, mobile, password_hash)
-       VALUES (@user_name, @name, @name_ar, @email, @mobile, @password_hash)`,
-    );
-    for (const s of demoStaff) staff.run({ ...s, password_hash: hashSecret(password) });
-    const document = db.prepare(
-      `INSERT INTO documents (document_id, permit_id, project_category, position, name, name_ar)
-       VALUES (@document_id, 41, 0, @position, @name, @name_ar)`,
-    );
-    divingDocuments.forEach((d, position) => document.run({ ...d, position }));
-    const type = db.prepare(
-      'INSERT INTO ticket_types (type_id, position, name, name_ar, fee) VALUES (@type_id, @position, @name, @name_ar, @fee)',
-    );
-    ticketTypes.forEach((t, i) => type.run({ ...t, position: i + 1 }));
-    // Demo numbers start at 1001 so they read like real application numbers.
-    db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('applications', 1000)").run();
-    for (const a of demoApplications) insertDemoApplication(db, a);
-  })();
 }
 
-function insertDemoApplication(db: Db, a: DemoApplication): void {
+function insertDemoApplication(store: Store, a: DemoApplication): void {
   const c = demoCustomers.find((x) => x.civil_id === a.civilId)!;
-  const lines = (a.tickets ?? []).map((t) => {
+  const lines: NewTicket[] = (a.tickets ?? []).map((t) => {
     const type = ticketTypes[t.type]!;
-    const from = readVisitDate(t.from)!;
-    const to = readVisitDate(t.to)!;
-    return { quantity: t.quantity, type, typeName: type.name, from, to };
+    return {
+      typeId: type.type_id,
+      typeName: type.name,
+      quantity: t.quantity,
+      fee: type.fee,
+      from: readVisitDate(t.from)!,
+      to: readVisitDate(t.to)!,
+    };
   });
-  const amount = a.permitId === 41 ? divingPermitFee : ticketsAmount(lines);
+  const amount = a.permitId === divingPermit ? divingPermitFee : ticketsAmount(lines);
   const applicant: Record<string, string> =
     a.permitId === 41
       ? {
@@ -200,35 +212,42 @@ function insertDemoApplication(db: Db, a: DemoApplication): void {
           BoatNo: a.boat?.[0] ?? '',
           BoatName: a.boat?.[1] ?? '',
         };
-  const applicationNo = insertApplication(db, {
-    permitId: a.permitId,
-    civilId: a.civilId,
-    amount,
-    applicant,
-    filedAt: Date.parse('2025-09-01T08:00:00.000Z'),
-    status: a.status,
-    mobileFlag: a.mobileFlag,
-  });
-  insertTickets(db, applicationNo, lines);
-  if (a.status.toLowerCase() === 'payment') {
-    db.prepare('INSERT INTO payments (application_no, amount, paid_at) VALUES (?, ?, ?)').run(
-      applicationNo,
+  const applicationNo = store.applications.file(
+    {
+      permitId: a.permitId,
+      civilId: a.civilId,
       amount,
-      '2025-09-01T09:00:00.000Z',
-    );
+      applicant,
+      filedAt: Date.parse('2025-09-01T08:00:00.000Z'),
+      status: a.status,
+      mobileFlag: a.mobileFlag,
+    },
+    lines,
+  );
+  if (a.status.toLowerCase() === 'payment') {
+    store.payments.add(applicationNo, amount, '2025-09-01T09:00:00.000Z');
   }
 }
 
-function setStaffPassword(db: Db, password: string): void {
-  const update = db.prepare('UPDATE staff SET password_hash = ? WHERE user_name = ?');
-  for (const s of demoStaff) update.run(hashSecret(password), s.user_name);
+async function setStaffPassword(store: Store, password: string, secrets: Secrets): Promise<void> {
+  for (const s of demoStaff) store.staff.setPassword(s.user_name, await secrets.hash(password));
 }
 
-/** No password is built in: the first start without STAFF_PASSWORD makes one for its owner only. */
-function writeInitialPassword(dataDir: string): string {
-  const password = randomBytes(12).toString('base64url');
-  const file = path.join(dataDir, 'initial-staff-password');
-  fs.writeFileSync(file, password + '\n', { mode: 0o600 });
-  fs.chmodSync(file, 0o600);
-  return password;
+export const initialPasswordFile = 'initial-staff-password';
+
+/**
+ * No password is built in: the first start without STAFF_PASSWORD gives each staff user a random
+ * one and writes them, one "user: password" line each, to a file for the folder's owner only.
+ */
+function writeInitialPasswords(dataDir: string, passwords: [user: string, password: string][]): void {
+  const file = path.join(dataDir, initialPasswordFile);
+  const text = passwords.map(([user, password]) => `${user}: ${password}\n`).join('');
+  try {
+    fs.writeFileSync(file, text, { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    // Left from a database that is gone; its passwords open nothing any more.
+    fs.rmSync(file);
+    fs.writeFileSync(file, text, { flag: 'wx', mode: 0o600 });
+  }
 }

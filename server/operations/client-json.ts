@@ -1,4 +1,4 @@
-import { ServiceError } from '../service-error';
+import { ServiceError } from '../service-error.js';
 
 /**
  * Reads a JSON text that a client put into a request field. Clients put a backslash before the
@@ -35,10 +35,26 @@ export function textMember(record: Record<string, unknown>, name: string, where:
 }
 
 /** An applicant record arrives as the JSON text of one object, or of a list holding it first. */
-export function applicantRecord(text: unknown, where: string): Record<string, unknown> {
-  if (typeof text !== 'string') throw new ServiceError(`${where}: IDDetails must be a JSON text`);
-  let value = parseClientJson(text, `${where} IDDetails`);
+function applicantRecord(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string') throw new ServiceError('CustomerDetails: IDDetails must be a JSON text');
+  let value = parseClientJson(text, 'CustomerDetails IDDetails');
   if (Array.isArray(value)) value = value[0];
-  if (!isObject(value)) throw new ServiceError(`${where}: IDDetails must hold an applicant record`);
+  if (!isObject(value)) throw new ServiceError('CustomerDetails: IDDetails must hold an applicant record');
   return value;
+}
+
+/**
+ * The applicant of a filing: CustomerDetails is a list whose first object carries the record in
+ * IDDetails. Gives the named members as texts, in the given order.
+ */
+export function readApplicant(
+  text: string | null,
+  members: readonly string[],
+  where: string,
+): Record<string, string> {
+  const list = parseClientJson(text ?? '', 'CustomerDetails');
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!isObject(first)) throw new ServiceError('CustomerDetails must be a list holding the applicant');
+  const record = applicantRecord(first.IDDetails);
+  return Object.fromEntries(members.map((m) => [m, textMember(record, m, where)]));
 }

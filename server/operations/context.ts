@@ -1,20 +1,19 @@
-import type { FieldsOf, OperationName, operations } from '../../src/service/operations';
-import type { Db } from '../db/schema';
-import type { PinStore } from '../pins';
-import type { Sms } from '../sms';
+import type { FieldsOf, OperationName, operations } from '../../src/service/operations.js';
+import type { Store } from '../db/store.js';
+import type { Secrets } from '../passwords.js';
+import type { Sms } from '../sms.js';
 
 export interface OperationContext {
-  db: Db;
-  pins: PinStore;
+  store: Store;
   sms: Sms;
+  secrets: Secrets;
   now: () => number;
 }
 
 type Kind<N extends OperationName> = (typeof operations)[N]['result'];
 
-/** What a handler gives back: a flag, a comma-separated text, or the records of a list. */
-export type HandlerResult<N extends OperationName> =
-  Kind<N> extends 'flag' ? boolean : Kind<N> extends 'csv' ? string : Record<string, unknown>[];
+/** What a handler gives back: a flag, a comma-separated text, or a record list as its JSON text. */
+export type HandlerResult<N extends OperationName> = Kind<N> extends 'flag' ? boolean : string;
 
 export type Handler<N extends OperationName> = (
   fields: FieldsOf<N>,

@@ -1,8 +1,8 @@
-import { divingPermitFee } from '../db/seed';
-import { ServiceError } from '../service-error';
-import { applicantRecord, isObject, parseClientJson, textMember } from './client-json';
-import type { Handlers } from './context';
-import { divingPermit, insertApplication, ownerOf } from './filing';
+import { divingPermit, divingPermitFee } from '../permits.js';
+import { ServiceError } from '../service-error.js';
+import { isObject, parseClientJson, readApplicant, textMember } from './client-json.js';
+import type { Handlers } from './context.js';
+import { ownerOf } from './owner.js';
 
 /** The members of the diving applicant record, in the order the form writes them. */
 const applicantMembers = [
@@ -16,14 +16,6 @@ const applicantMembers = [
   'PermitType',
   'RenewPermitNo',
 ] as const;
-
-function readCustomerDetails(text: string | null): Record<string, string> {
-  const list = parseClientJson(text ?? '', 'CustomerDetails');
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (!isObject(first)) throw new ServiceError('CustomerDetails must be a list holding the applicant');
-  const record = applicantRecord(first.IDDetails, 'CustomerDetails');
-  return Object.fromEntries(applicantMembers.map((m) => [m, textMember(record, m, 'Diving applicant')]));
-}
 
 function readAttachments(text: string | null): { id: string; name: string; upload: string }[] {
   const list = parseClientJson(text ?? '', 'AttachmentDetails');
@@ -39,40 +31,21 @@ function readAttachments(text: string | null): { id: string; name: string; uploa
 }
 
 export const diving: Handlers<'GetDocumentList' | 'IsExistsFilename' | 'SendDivingTransactionDetails'> = {
-  GetDocumentList({ PermitID, ProjectCategory }, { db }) {
-    return db
-      .prepare(
-        `SELECT CAST(document_id AS TEXT) AS DocumentID, name AS DocumentName, name_ar AS ArabicDocumentName
-         FROM documents WHERE permit_id = ? AND project_category = ? ORDER BY position`,
-      )
-      .all(PermitID, ProjectCategory) as Record<string, unknown>[];
-  },
+  GetDocumentList: ({ PermitID, ProjectCategory }, { store }) =>
+    store.documents.listJson(PermitID, ProjectCategory),
 
-  IsExistsFilename({ filename }, { db }) {
-    return (
-      db.prepare('SELECT 1 FROM uploads WHERE upload_name = ? LIMIT 1').get(filename ?? '') !== undefined
-    );
-  },
+  IsExistsFilename: ({ filename }, { store }) => store.uploads.exists(filename ?? ''),
 
   // Attachments that were never confirmed arrive as empty names; the application is kept all the same.
-  SendDivingTransactionDetails({ CustomerDetails, AttachmentDetails }, { db, now }) {
-    const applicant = readCustomerDetails(CustomerDetails);
+  SendDivingTransactionDetails({ CustomerDetails, AttachmentDetails }, { store, now }) {
+    const applicant = readApplicant(CustomerDetails, applicantMembers, 'Diving applicant');
     const attachments = readAttachments(AttachmentDetails);
-    const civilId = ownerOf(db, applicant.ID!);
-    const number = db.transaction(() => {
-      const no = insertApplication(db, {
-        permitId: divingPermit,
-        civilId,
-        amount: divingPermitFee,
-        applicant,
-        filedAt: now(),
-      });
-      const insert = db.prepare(
-        'INSERT INTO attachments (application_no, line, document_id, document_name, upload_name) VALUES (?, ?, ?, ?, ?)',
-      );
-      attachments.forEach((a, line) => insert.run(no, line, a.id, a.name, a.upload));
-      return no;
-    })();
-    return `Y,${number}`;
+    const civilId = ownerOf(store, applicant.ID!);
+    const no = store.applications.file(
+      { permitId: divingPermit, civilId, amount: divingPermitFee, applicant, filedAt: now() },
+      [],
+      attachments,
+    );
+    return `Y,${no}`;
   },
 };

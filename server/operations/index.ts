@@ -1,10 +1,10 @@
-import type { Handlers } from './context';
-import type { OperationName } from '../../src/service/operations';
-import { applications } from './applications';
-import { diving } from './diving';
-import { island } from './island';
-import { people } from './people';
-import { signIn } from './sign-in';
+import type { Handlers } from './context.js';
+import type { OperationName } from '../../src/service/operations.js';
+import { applications } from './applications.js';
+import { diving } from './diving.js';
+import { island } from './island.js';
+import { people } from './people.js';
+import { signIn } from './sign-in.js';
 
 export const handlers: Handlers<OperationName> = {
   ...signIn,

@@ -1,9 +1,12 @@
-import type { Db } from '../db/schema';
-import { ServiceError } from '../service-error';
-import { readVisitDate, type VisitDate } from '../visit-dates';
-import { applicantRecord, isObject, parseClientJson, textMember } from './client-json';
-import type { Handlers } from './context';
-import { insertApplication, insertTickets, islandPermit, ownerOf, ticketsAmount } from './filing';
+import type { NewTicket } from '../db/applications.js';
+import type { Store } from '../db/store.js';
+import { islandCart, islandPermit } from '../permits.js';
+import { ServiceError } from '../service-error.js';
+import { ticketsAmount } from '../ticket-amount.js';
+import { readVisitDate, visitWindow, type VisitDate } from '../visit-dates.js';
+import { isObject, parseClientJson, readApplicant, textMember } from './client-json.js';
+import type { Handlers } from './context.js';
+import { ownerOf } from './owner.js';
 
 const applicantMembers = [
   'UserName',
@@ -16,29 +19,6 @@ const applicantMembers = [
   'BoatName',
 ] as const;
 
-interface TicketType {
-  type_id: string;
-  name: string;
-  name_ar: string;
-  fee: number;
-}
-
-interface TicketLine {
-  type: TicketType;
-  typeName: string;
-  quantity: number;
-  from: VisitDate;
-  to: VisitDate;
-}
-
-function readApplicant(text: string | null): Record<string, string> {
-  const list = parseClientJson(text ?? '', 'CustomerDetails');
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (!isObject(first)) throw new ServiceError('CustomerDetails must be a list holding the applicant');
-  const record = applicantRecord(first.IDDetails, 'CustomerDetails');
-  return Object.fromEntries(applicantMembers.map((m) => [m, textMember(record, m, 'Island applicant')]));
-}
-
 function readQuantity(value: unknown, line: number): number {
   const quantity = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0) {
@@ -47,50 +27,55 @@ function readQuantity(value: unknown, line: number): number {
   return quantity;
 }
 
-function readTickets(db: Db, text: string | null): TicketLine[] {
+function readTickets(store: Store, text: string | null, now: number): NewTicket[] {
   const list = parseClientJson(text ?? '', 'TicketDetails');
   if (!Array.isArray(list)) throw new ServiceError('TicketDetails must be a list');
-  const findType = db.prepare('SELECT type_id, name, name_ar, fee FROM ticket_types WHERE type_id = ?');
+  if (list.length === 0) throw new ServiceError('TicketDetails holds no tickets');
+  if (list.length > islandCart.maxLines)
+    throw new ServiceError(`TicketDetails holds more than ${islandCart.maxLines} tickets`);
+  const window = visitWindow(now, islandCart.yearsBack, islandCart.yearsAhead);
+  const inWindow = (date: VisitDate) => date.day >= window.first.day && date.day <= window.last.day;
   return list.map((entry, i) => {
     const line = i + 1;
     if (!isObject(entry)) throw new ServiceError(`Ticket ${line} must be an object`);
-    const type = findType.get(textMember(entry, 'TicketTypeID', `Ticket ${line}`)) as TicketType | undefined;
+    const type = store.ticketTypes.find(textMember(entry, 'TicketTypeID', `Ticket ${line}`));
     if (!type) throw new ServiceError(`Ticket ${line}: unknown ticket type`);
     const from = readVisitDate(textMember(entry, 'FromDate', `Ticket ${line}`));
     const to = readVisitDate(textMember(entry, 'ToDate', `Ticket ${line}`));
     if (!from || !to) throw new ServiceError(`Ticket ${line}: dates must be year/month/day`);
     if (from.day > to.day) throw new ServiceError(`Ticket ${line}: the from date lies after the to date`);
+    if (!inWindow(from) || !inWindow(to))
+      throw new ServiceError(
+        `Ticket ${line}: visits can be booked from ${window.first.text} to ${window.last.text}`,
+      );
     // Keep the type's own name, in the language the customer chose it in.
     const typeName =
       textMember(entry, 'TicketType', `Ticket ${line}`) === type.name_ar ? type.name_ar : type.name;
-    return { type, typeName, quantity: readQuantity(entry.Quantity, line), from, to };
+    return {
+      typeId: type.type_id,
+      typeName,
+      quantity: readQuantity(entry.Quantity, line),
+      fee: type.fee,
+      from,
+      to,
+    };
   });
 }
 
 export const island: Handlers<'GetTicketTypes' | 'SendIslandTransactionDetails'> = {
-  GetTicketTypes(_fields, { db }) {
-    return db
-      .prepare(
-        'SELECT type_id AS TicketTypeID, name AS TicketType, name_ar AS TicketTypeAr, fee AS PermitFees FROM ticket_types ORDER BY position',
-      )
-      .all() as Record<string, unknown>[];
-  },
+  GetTicketTypes: (_fields, { store }) => store.ticketTypes.listJson(),
 
-  SendIslandTransactionDetails({ CustomerDetails, TicketDetails }, { db, now }) {
-    const applicant = readApplicant(CustomerDetails);
-    const lines = readTickets(db, TicketDetails);
-    const civilId = ownerOf(db, applicant.ID!);
-    const number = db.transaction(() => {
-      const no = insertApplication(db, {
-        permitId: islandPermit,
-        civilId,
-        amount: ticketsAmount(lines),
-        applicant,
-        filedAt: now(),
-      });
-      insertTickets(db, no, lines);
-      return no;
-    })();
-    return `Y,${number}`;
+  SendIslandTransactionDetails({ CustomerDetails, TicketDetails }, { store, now }) {
+    const applicant = readApplicant(CustomerDetails, applicantMembers, 'Island applicant');
+    const lines = readTickets(store, TicketDetails, now());
+    const amount = ticketsAmount(lines);
+    if (!Number.isFinite(amount) || amount > islandCart.maxTotal)
+      throw new ServiceError(`The total must be at most ${islandCart.maxTotal}`);
+    const civilId = ownerOf(store, applicant.ID!);
+    const no = store.applications.file(
+      { permitId: islandPermit, civilId, amount, applicant, filedAt: now() },
+      lines,
+    );
+    return `Y,${no}`;
   },
 };

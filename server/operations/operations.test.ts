@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { operations, servicePath, type OperationName } from '../../src/service/operations';
-import { startTestApp, type TestApp } from '../test-app';
+import { operations, servicePath, type OperationName } from '../../src/service/operations.js';
+import { startTestApp, type TestApp } from '../test-app.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -25,9 +25,18 @@ describe('answer kinds', () => {
     GetTicketTypes: {},
     SendIslandTransactionDetails: {
       CustomerDetails: JSON.stringify([
-        { IDDetails: JSON.stringify({ ID: '280010100001' }), TotalAmount: 0 },
+        { IDDetails: JSON.stringify({ ID: '280010100001' }), TotalAmount: 5 },
       ]),
-      TicketDetails: '[]',
+      TicketDetails: JSON.stringify([
+        {
+          TicketType: 'x',
+          TicketTypeID: '1',
+          Quantity: 1,
+          Price: 5,
+          FromDate: '2026/3/1',
+          ToDate: '2026/3/1',
+        },
+      ]),
     },
     GetApplicationList: {
       CivilID: '',
@@ -152,7 +161,11 @@ describe('application list', () => {
   });
 
   it('holds statuses of several kinds, in mixed letter case', async () => {
-    const statuses = (await list({})).map((r) => String(r.Status));
+    const own = [
+      ...(await list({ CivilID: '280010100001' }, 1)),
+      ...(await list({ CivilID: '285020200002' }, 1)),
+    ];
+    const statuses = own.map((r) => String(r.Status));
     for (const s of ['approve', 'payment', 'pending', 'rejected'])
       expect(statuses.map((x) => x.toLowerCase())).toContain(s);
     expect(
@@ -177,7 +190,7 @@ describe('application list', () => {
     ],
     [
       'mobile number',
-      { MobileNo: '90000002' },
+      { PermitID: '40', MobileNo: '90000002' },
       (r: Record<string, unknown>) => r.ResidentID === '285020200002',
     ],
   ])('filters by %s', async (_case, fields, belongs) => {
@@ -193,7 +206,7 @@ describe('application list', () => {
         (r) => r.ApplicationNo,
       ),
     ).toEqual([first!.ApplicationNo]);
-    const [diving] = await list({ PermitID: '41' });
+    const diving = (await list({ CivilID: '280010100001' }, 1)).find((r) => r.PermitID === 41);
     expect(await list({ PermitID: '40', ApplicationNo: String(diving!.ApplicationNo) })).toEqual([]);
   });
 
@@ -204,9 +217,11 @@ describe('application list', () => {
   it('filters by visit date, both ends of a ticket counted', async () => {
     // The demo island application of 285020200002 with a two-day research stay, 2025/9/30 to 2025/10/1.
     for (const day of ['2025/9/30', '2025/10/1']) {
-      expect((await list({ VisitDate: day })).map((r) => r.ResidentID)).toEqual(['285020200002']);
+      expect((await list({ PermitID: '40', VisitDate: day })).map((r) => r.ResidentID)).toEqual([
+        '285020200002',
+      ]);
     }
-    expect(await list({ VisitDate: '2025/10/2' })).toEqual([]);
+    expect(await list({ PermitID: '40', VisitDate: '2025/10/2' })).toEqual([]);
   });
 
   it('gives an empty list to a customer with no applications', async () => {

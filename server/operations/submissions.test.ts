@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../test-app';
+import { startTestApp, type TestApp } from '../test-app.js';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -230,7 +230,6 @@ describe('island submission', () => {
       [{ TicketTypeID: '2', Quantity: 0.1, FromDate: '2026/5/5', ToDate: '2026/5/5' }],
       0.25,
     ],
-    ['an empty cart', [], 0],
   ])('recomputes the amount for %s', async (_case, lines, amount) => {
     await submittedNumber(await t.call('SendIslandTransactionDetails', islandRequest(lines)));
     expect((await ownList())[0]!.Amount).toBe(amount);
@@ -240,7 +239,10 @@ describe('island submission', () => {
     const no = await submittedNumber(
       await t.call(
         'SendIslandTransactionDetails',
-        islandRequest([], { UserName: "Yusuf 'Abu' Karim", BoatName: "Sea's Edge" }),
+        islandRequest([{ TicketTypeID: '1', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/10' }], {
+          UserName: "Yusuf 'Abu' Karim",
+          BoatName: "Sea's Edge",
+        }),
       ),
     );
     const [first] = await t.records('GetApplicationDetailsIsland', { CivilID: yusuf, ApplicationNo: no });
@@ -250,8 +252,19 @@ describe('island submission', () => {
     });
   });
 
+  // The clock stands at 2026-01-10: visits may be booked from 2025/1/10 to 2036/1/10.
+  it.each([
+    ['the first day open', '2025/1/10'],
+    ['the last day open', '2036/1/10'],
+  ])('takes a visit on %s', async (_case, day) => {
+    const line = { TicketTypeID: '1', Quantity: 1, FromDate: day, ToDate: day };
+    await submittedNumber(await t.call('SendIslandTransactionDetails', islandRequest([line])));
+  });
+
   it.each([
     ['a from date after the to date', { FromDate: '2026/3/11', ToDate: '2026/3/10' }],
+    ['a day before the first day open', { FromDate: '2025/1/9' }],
+    ['a day after the last day open', { ToDate: '2036/1/11' }],
     ['a date that is not a date', { FromDate: 'tomorrow' }],
     ['month 13', { FromDate: '2026/13/1', ToDate: '2026/13/1' }],
     ['day 0', { FromDate: '2026/3/0' }],
@@ -277,7 +290,8 @@ describe('island submission', () => {
       { CustomerDetails: JSON.stringify([{ IDDetails: JSON.stringify({ ID: yusuf, UserName: [] }) }]) },
     ],
   ])('refuses %s', async (_case, change) => {
-    const reply = await t.call('SendIslandTransactionDetails', { ...islandRequest([]), ...change });
+    const line = { TicketTypeID: '1', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/10' };
+    const reply = await t.call('SendIslandTransactionDetails', { ...islandRequest([line]), ...change });
     expect(reply.status).toBe(400);
   });
 });

@@ -1,5 +1,5 @@
-import { operations, type FieldType, type FieldsOf, type OperationName } from '../../src/service/operations';
-import { ServiceError } from '../service-error';
+import { operations, type FieldType, type FieldsOf, type OperationName } from '../../src/service/operations.js';
+import { ServiceError } from '../service-error.js';
 
 export function isOperationName(name: string): name is OperationName {
   return Object.hasOwn(operations, name);

@@ -17,6 +17,8 @@ export const paymentTexts = {
     paidAt: 'Paid on',
     notFound: 'There is no application with this number.',
     notPayable: 'This application cannot be paid.',
+    noGateway: 'No payment gateway is configured, so nothing can be paid here.',
+    otherSite: 'This payment did not come from the payment page, so nothing was charged.',
     close: 'You can close this window.',
   },
   ar: {
@@ -35,6 +37,8 @@ export const paymentTexts = {
     paidAt: 'تاريخ الدفع',
     notFound: 'لا يوجد طلب بهذا الرقم.',
     notPayable: 'لا يمكن دفع رسوم هذا الطلب.',
+    noGateway: 'لم يتم إعداد بوابة دفع، لذلك لا يمكن الدفع هنا.',
+    otherSite: 'لم يصل هذا الدفع من صفحة الدفع، لذلك لم يتم خصم أي مبلغ.',
     close: 'يمكنك إغلاق هذه النافذة.',
   },
 } satisfies Record<PageLang, unknown>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { paymentPath } from '../../src/service/operations';
-import { startTestApp, type TestApp } from '../test-app';
-import { escapeHtml, html } from './html';
+import { paymentPath } from '../../src/service/operations.js';
+import { startTestApp, type TestApp } from '../test-app.js';
+import { escapeHtml, html } from './html.js';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -26,18 +26,21 @@ function pageAddress(applicationNo: string, extra: Record<string, string> = {}) 
   return `${paymentPath}?${query}`;
 }
 
-const pay = (applicationNo: string, lang = 'en') =>
+/** The page's own form, posted by a browser: it names the page's origin. */
+const ownOrigin = { origin: 'http://localhost:80' };
+
+const pay = (applicationNo: string, lang = 'en', from: Record<string, string> = ownOrigin) =>
   t.app.inject({
     method: 'POST',
     url: paymentPath,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...from },
     payload: new URLSearchParams({ ApplicationNo: applicationNo, lang }).toString(),
   });
 
 const statusOf = async (no: string) =>
   (
     await t.records('GetApplicationList', {
-      CivilID: '',
+      CivilID: '280010100001',
       PermitID: '',
       ApplicationNo: no,
       MobileNo: '',
@@ -117,6 +120,47 @@ describe('payment page', () => {
   });
 
   it.each([
+    ['the Origin header', { origin: 'http://localhost:80' }],
+    ['Sec-Fetch-Site', { 'sec-fetch-site': 'same-origin', origin: 'null' }],
+  ])('takes the payment when %s says it comes from the page itself', async (_case, from) => {
+    expect((await pay(pending, 'en', from)).statusCode).toBe(200);
+    expect(await statusOf(pending)).toBe('payment');
+  });
+
+  it.each([
+    ['another site', { origin: 'https://attacker.example' }],
+    ['another port of this host', { origin: 'http://localhost:8081' }],
+    ['another site, by Sec-Fetch-Site', { 'sec-fetch-site': 'cross-site', origin: 'null' }],
+    ['no origin at all', {}],
+  ])('refuses a payment form posted from %s and records nothing', async (_case, from) => {
+    const reply = await pay(pending, 'en', from);
+    expect(reply.statusCode).toBe(403);
+    expect(reply.body).toContain('did not come from the payment page');
+    expect(await statusOf(pending)).toBe('Pending');
+  });
+
+  it('offers a diving application for payment once it is approved, and only then', async () => {
+    // 1001 is Salim's approved diving application, 1008 Mona's pending one.
+    const approved = await t.app.inject({ method: 'GET', url: pageAddress('1001') });
+    expect(approved.body).toContain('<form');
+    const pendingDiving = await t.app.inject({ method: 'GET', url: pageAddress('1008') });
+    expect(pendingDiving.statusCode).toBe(409);
+    expect(pendingDiving.body).not.toContain('<form');
+    expect((await pay('1008')).statusCode).toBe(409);
+  });
+
+  it('takes no payment outside demo mode, where no gateway stands behind the page', async () => {
+    await t.close();
+    t = await startTestApp({ mode: 'production' });
+    const page = await t.app.inject({ method: 'GET', url: pageAddress(pending) });
+    expect(page.statusCode).toBe(503);
+    expect(page.body).toContain('No payment gateway is configured');
+    expect(page.body).not.toContain('<form');
+    expect((await pay(pending)).statusCode).toBe(503);
+    expect(await statusOf(pending)).toBe('Pending');
+  });
+
+  it.each([
     ['an unknown application', '99999', 404],
     ['a number that is no number', '1003; DROP TABLE payments', 404],
     ['a rejected application', '1006', 409],
@@ -129,7 +173,15 @@ describe('payment page', () => {
 
   it('keeps a rejected application rejected', async () => {
     await pay('1006');
-    expect(await statusOf('1006')).toBe('Rejected');
+    const [rejected] = await t.records('GetApplicationList', {
+      CivilID: '285020200002',
+      PermitID: '',
+      ApplicationNo: '1006',
+      MobileNo: '',
+      VisitDate: '',
+      MobileFlag: 1,
+    });
+    expect(rejected!.Status).toBe('Rejected');
   });
 });
 

@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { paymentPath } from '../../src/service/operations';
-import type { Db } from '../db/schema';
-import { html, pageHeaders, type Html } from './html';
-import { paymentTexts, type PageLang } from './payment-texts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { paymentPath } from '../../src/service/operations.js';
+import type { Payable } from '../db/payments.js';
+import type { Store } from '../db/store.js';
+import { divingPermit } from '../permits.js';
+import { html, pageHeaders, type Html } from './html.js';
+import { paymentTexts, type PageLang } from './payment-texts.js';
 
 const stylePath = '/eserviceMobile/transaction/payment.css';
 
@@ -18,16 +20,6 @@ button { width: 100%; padding: .9rem; font-size: 1.1rem; border: 0; border-radiu
 nav { text-align: end; }
 a { color: #7a6324; }
 `;
-
-interface Payable {
-  application_no: number;
-  permit_id: number;
-  amount: number;
-  status: string;
-  name: string;
-  name_ar: string;
-  paid_at: string | null;
-}
 
 function pickLang(query: unknown, acceptLanguage: string | undefined): PageLang {
   const asked = (query as { lang?: unknown }).lang;
@@ -68,7 +60,7 @@ function details(lang: PageLang, a: Payable, more: Html = html``): Html {
     <dt>${t.applicant}</dt>
     <dd>${lang === 'ar' ? a.name_ar : a.name}</dd>
     <dt>${t.permit}</dt>
-    <dd>${a.permit_id === 41 ? t.diving : t.island}</dd>
+    <dd>${a.permit_id === divingPermit ? t.diving : t.island}</dd>
     <dt>${t.amount}</dt>
     <dd>${t.money(String(a.amount))}</dd>
     ${more}
@@ -91,39 +83,51 @@ function receipt(lang: PageLang, a: Payable): Html {
   </section>`;
 }
 
-/** Paid applications and refused ones take no payment; everything else is waiting for it. */
+/**
+ * Paid and refused applications take no payment, nor does a diving application before it is
+ * approved; an island application is paid as soon as it is filed.
+ */
 function isPayable(a: Payable): boolean {
   const status = a.status.toLowerCase();
-  return a.paid_at === null && status !== 'payment' && status !== 'rejected';
+  if (a.paid_at !== null || status === 'payment' || status === 'rejected') return false;
+  return a.permit_id !== divingPermit || status === 'approve';
+}
+
+/**
+ * Whether a payment form was posted by a page of this service. A page of another site can post a
+ * form here too, but its browser then names that site in Origin or Sec-Fetch-Site.
+ */
+function fromOwnPage(request: FastifyRequest): boolean {
+  if (request.headers['sec-fetch-site'] === 'same-origin') return true;
+  const origin = request.headers.origin;
+  const host = request.headers.host;
+  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+}
+
+export interface PaymentPageOptions {
+  store: Store;
+  now: () => number;
+  /** Only demo mode takes (pretend) payments; there is no real gateway behind this page. */
+  takesPayments: boolean;
+  routeConfig: object;
 }
 
 /**
  * The payment page the app opens in a window. It shows and charges the amount the service holds;
  * the amount and name in the address are ignored. A plain form, so it works without scripts.
  */
-export function registerPaymentPage(app: FastifyInstance, db: Db, now: () => number): void {
-  const find = db.prepare(
-    `SELECT a.application_no, a.permit_id, a.amount, a.status, c.name, c.name_ar, p.paid_at
-     FROM applications a JOIN customers c ON c.civil_id = a.civil_id
-     LEFT JOIN payments p ON p.application_no = a.application_no
-     WHERE a.application_no = ?`,
-  );
+export function registerPaymentPage(
+  app: FastifyInstance,
+  { store, now, takesPayments, routeConfig }: PaymentPageOptions,
+): void {
   const lookUp = (value: unknown): Payable | undefined => {
     const text = typeof value === 'string' ? value.trim() : '';
-    return /^\d{1,15}$/.test(text) ? (find.get(Number(text)) as Payable | undefined) : undefined;
+    return /^\d{1,15}$/.test(text) ? store.payments.find(Number(text)) : undefined;
   };
-  const pay = db.transaction((a: Payable) => {
-    db.prepare('INSERT INTO payments (application_no, amount, paid_at) VALUES (?, ?, ?)').run(
-      a.application_no,
-      a.amount,
-      new Date(now()).toISOString(),
-    );
-    db.prepare("UPDATE applications SET status = 'payment' WHERE application_no = ?").run(a.application_no);
-  });
 
   app.get(stylePath, (_request, reply) => reply.type('text/css; charset=utf-8').send(style));
 
-  app.get(paymentPath, (request, reply) => {
+  app.get(paymentPath, { config: routeConfig }, (request, reply) => {
     const lang = pickLang(request.query, request.headers['accept-language']);
     const query = request.query as Record<string, unknown>;
     const a = lookUp(query.ApplicationNo);
@@ -147,6 +151,18 @@ export function registerPaymentPage(app: FastifyInstance, db: Db, now: () => num
         ),
       );
     }
+    if (!takesPayments) {
+      return send(
+        reply,
+        503,
+        layout(
+          lang,
+          html`${details(lang, a)}
+            <p class="notice">${t.noGateway}</p>`,
+          switchHref,
+        ),
+      );
+    }
     const form = html`${details(lang, a)}
       <form method="post" action="${paymentPath}">
         <input type="hidden" name="ApplicationNo" value="${a.application_no}" />
@@ -156,16 +172,19 @@ export function registerPaymentPage(app: FastifyInstance, db: Db, now: () => num
     return send(reply, 200, layout(lang, form, switchHref));
   });
 
-  app.post(paymentPath, (request, reply) => {
+  app.post(paymentPath, { config: routeConfig }, (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const lang: PageLang = body.lang === 'ar' ? 'ar' : 'en';
     const t = paymentTexts[lang];
+    const notice = (status: number, text: string) =>
+      send(reply, status, layout(lang, html`<p class="notice">${text}</p>`, null));
+    if (!fromOwnPage(request)) return notice(403, t.otherSite);
     const a = lookUp(body.ApplicationNo);
-    if (!a) return send(reply, 404, layout(lang, html`<p class="notice">${t.notFound}</p>`, null));
+    if (!a) return notice(404, t.notFound);
     if (a.paid_at === null) {
-      if (!isPayable(a))
-        return send(reply, 409, layout(lang, html`<p class="notice">${t.notPayable}</p>`, null));
-      pay(a);
+      if (!isPayable(a)) return notice(409, t.notPayable);
+      if (!takesPayments) return notice(503, t.noGateway);
+      store.payments.record(a.application_no, a.amount, new Date(now()).toISOString());
     }
     // Paying twice (a reload of this page) records nothing new and shows the same receipt.
     return send(reply, 200, layout(lang, receipt(lang, lookUp(String(a.application_no))!), null));

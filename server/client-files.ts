@@ -1,0 +1,40 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const metaPolicy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The app's Content-Security-Policy, as its page carries it, with frame-ancestors added: a meta
+ * element cannot say who may frame the page, only a header can.
+ */
+export function appPolicy(distDir: string): string {
+  let page = '';
+  try {
+    page = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  } catch {
+    // No built client: only the framing rule is known.
+  }
+  const policy = metaPolicy.exec(page)?.[1]?.trim().replace(/;$/, '');
+  return policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+}
+
+/**
+ * Serves the built client. Files under assets/ carry a content hash in their names and never
+ * change, so browsers keep them; everything else is checked again on each use.
+ */
+export async function serveClient(app: FastifyInstance, distDir: string): Promise<void> {
+  const policy = appPolicy(distDir);
+  const assets = path.join(distDir, 'assets') + path.sep;
+  await app.register(fastifyStatic, {
+    root: distDir,
+    index: 'index.html',
+    cacheControl: false,
+    setHeaders(response, file) {
+      const hashed = path.resolve(file).startsWith(assets);
+      response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      if (path.basename(file) === 'index.html') response.setHeader('Content-Security-Policy', policy);
+    },
+  });
+}

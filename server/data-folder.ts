@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { openDatabase, type Db } from './db/schema.js';
+import { seedDemoData } from './db/seed.js';
+import { openStore } from './db/store.js';
+import type { Secrets } from './passwords.js';
+import type { ServerSettings } from './settings.js';
+import { StartError } from './start-error.js';
+
+export const uploadsFolder = (dataDir: string) => path.join(dataDir, 'uploads');
+
+/**
+ * Opens the database in the data folder, making the folder (owner only) when it is new. A
+ * folder that cannot hold the data stops the start with a message that names DATA_DIR.
+ */
+export function openDataFolder(dataDir: string): Db {
+  try {
+    fs.mkdirSync(uploadsFolder(dataDir), { recursive: true, mode: 0o700 });
+    fs.accessSync(dataDir, fs.constants.R_OK | fs.constants.W_OK);
+    return openDatabase(dataDir);
+  } catch (error) {
+    const { code, message } = error as NodeJS.ErrnoException;
+    const reason =
+      code === 'EACCES' || code === 'EPERM' || code === 'EROFS' || code === 'SQLITE_READONLY'
+        ? 'it is not writable'
+        : code === 'ENOTDIR' || code === 'EEXIST'
+          ? 'a file stands where the folder should be'
+          : 'it cannot be opened';
+    throw new StartError(`DATA_DIR ${dataDir} cannot hold the service's data: ${reason} (${message})`);
+  }
+}
+
+/** Brings the data folder up to date and seeds a new one; done once before any worker starts. */
+export async function prepareDataFolder(settings: ServerSettings, secrets: Secrets): Promise<void> {
+  const db = openDataFolder(settings.dataDir);
+  try {
+    await seedDemoData(openStore(db, settings.limits), settings.dataDir, settings.staffPassword, secrets);
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,157 @@
+import { divingPermit, islandPermit } from '../permits.js';
+import { jsonFlag, jsonNumber } from './json-text.js';
+import type { Db } from './schema.js';
+
+export interface NewApplication {
+  permitId: number;
+  civilId: string;
+  amount: number;
+  applicant: Record<string, string>;
+  filedAt: number;
+  /** Filed from the phone unless said otherwise: pending, with the mobile flag set. */
+  status?: string;
+  mobileFlag?: boolean;
+}
+
+export interface NewTicket {
+  typeId: string;
+  typeName: string;
+  quantity: number;
+  fee: number;
+  from: { text: string; day: number };
+  to: { text: string; day: number };
+}
+
+export interface NewAttachment {
+  id: string;
+  name: string;
+  upload: string;
+}
+
+/** What a list may be narrowed by; null leaves a field out. */
+export interface ListFilter {
+  civil: string | null;
+  permit: number | null;
+  no: number | null;
+  mobile: string | null;
+  visitDay: number | null;
+}
+
+const listRecord = `json_object('ApplicationNo', a.application_no, 'PermitID', a.permit_id,
+  'Amount', ${jsonNumber('a.amount')}, 'ResidentID', a.civil_id, 'ResidentName', c.name,
+  'ResidentNameAr', c.name_ar, 'Status', a.status, 'MobileFlag', ${jsonFlag('a.mobile_flag')})`;
+
+/** Every filter but the one that picks the index stays in, as a plain test on the rows found. */
+const listFilters = `
+  AND (@civil IS NULL OR a.civil_id = @civil)
+  AND (@permit IS NULL OR a.permit_id = @permit)
+  AND (@no IS NULL OR a.application_no = @no)
+  AND (@mobile IS NULL OR c.mobile = @mobile)
+  AND (@visitDay IS NULL OR EXISTS (SELECT 1 FROM tickets t WHERE t.application_no = a.application_no
+                                    AND t.from_day <= @visitDay AND t.to_day >= @visitDay))`;
+
+const listBy = (key: string) => `
+  SELECT json_group_array(${listRecord} ORDER BY a.application_no DESC)
+  FROM applications a JOIN customers c ON c.civil_id = a.civil_id
+  WHERE ${key} ${listFilters}`;
+
+const member = (name: string) => `coalesce(a.applicant ->> '$.${name}', '')`;
+
+export function applicationQueries(db: Db) {
+  const lists = {
+    byNumber: db.prepare<[ListFilter], string>(listBy('a.application_no = @no')).pluck(),
+    byCustomer: db.prepare<[ListFilter], string>(listBy('a.civil_id = @civil')).pluck(),
+    byPermit: db.prepare<[ListFilter], string>(listBy('a.permit_id = @permit')).pluck(),
+  };
+  const divingDetails = db
+    .prepare<[number, string], string>(
+      `SELECT json_array(json_object('ApplicationDetails', json_object(
+         'UserName', ${member('UserName')}, 'ID', ${member('ID')}, 'MobileNo', ${member('MobileNo')},
+         'Email', c.email, 'DivingClub', ${member('DivingClub')}, 'Sponsor', ${member('Sponsor')})))
+       FROM applications a JOIN customers c ON c.civil_id = a.civil_id
+       WHERE a.application_no = ? AND a.permit_id = ${divingPermit} AND a.civil_id = ?`,
+    )
+    .pluck();
+  const islandDetails = db
+    .prepare<[{ no: number; civil: string | null }], string>(
+      `SELECT json_array(
+         json_object('ApplicationDetails', json_object(
+           'UserName', ${member('UserName')}, 'ID', ${member('ID')}, 'MobileNo', ${member('MobileNo')},
+           'Email', ${member('Email')}, 'BoatNo', ${member('BoatNo')}, 'BoatName', ${member('BoatName')},
+           'TotalAmount', ${jsonNumber('a.amount')})),
+         json_object('TicketDetails', (
+           SELECT json_group_array(json_object('TypeName', t.type_name, 'Quantity', ${jsonNumber('t.quantity')},
+             'FromDate', t.from_date, 'ToDate', t.to_date) ORDER BY t.line)
+           FROM tickets t WHERE t.application_no = a.application_no)))
+       FROM applications a
+       WHERE a.application_no = @no AND a.permit_id = ${islandPermit} AND (@civil IS NULL OR a.civil_id = @civil)`,
+    )
+    .pluck();
+  const insert = db.prepare<[number, string, number, string, number, string, string]>(
+    `INSERT INTO applications (permit_id, civil_id, amount, status, mobile_flag, applicant, filed_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertTicket = db.prepare<
+    [number, number, string, string, number, number, string, string, number, number]
+  >(
+    `INSERT INTO tickets (application_no, line, type_id, type_name, quantity, fee, from_date, to_date, from_day, to_day)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertAttachment = db.prepare<[number, number, string, string, string]>(
+    'INSERT INTO attachments (application_no, line, document_id, document_name, upload_name) VALUES (?, ?, ?, ?, ?)',
+  );
+
+  const file = db.transaction(
+    (a: NewApplication, tickets: readonly NewTicket[], attachments: readonly NewAttachment[]) => {
+      const no = add(a);
+      tickets.forEach((t, line) =>
+        insertTicket.run(
+          no,
+          line,
+          t.typeId,
+          t.typeName,
+          t.quantity,
+          t.fee,
+          t.from.text,
+          t.to.text,
+          t.from.day,
+          t.to.day,
+        ),
+      );
+      attachments.forEach((t, line) => insertAttachment.run(no, line, t.id, t.name, t.upload));
+      return no;
+    },
+  );
+
+  function add(a: NewApplication): number {
+    const { lastInsertRowid } = insert.run(
+      a.permitId,
+      a.civilId,
+      a.amount,
+      a.status ?? 'Pending',
+      (a.mobileFlag ?? true) ? 1 : 0,
+      JSON.stringify(a.applicant),
+      new Date(a.filedAt).toISOString(),
+    );
+    return Number(lastInsertRowid);
+  }
+
+  return {
+    /** The application list of GetApplicationList, as JSON text, newest first. */
+    listJson(filter: ListFilter): string {
+      const list =
+        filter.no !== null ? lists.byNumber : filter.civil !== null ? lists.byCustomer : lists.byPermit;
+      return list.get(filter)!;
+    },
+    /** A diving application for its owner, as the JSON text of GetApplicationDetailsDiving, or nothing. */
+    divingDetailsJson: (no: number, civilId: string) => divingDetails.get(no, civilId),
+    /** An island application, for its owner or (civil ID null) for the staff view. */
+    islandDetailsJson: (no: number, civilId: string | null) => islandDetails.get({ no, civil: civilId }),
+    /** Files an application with its tickets or attachments in one transaction; gives its number. */
+    file: (
+      a: NewApplication,
+      tickets: readonly NewTicket[] = [],
+      attachments: readonly NewAttachment[] = [],
+    ) => file.immediate(a, tickets, attachments),
+  };
+}

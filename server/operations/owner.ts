@@ -1,0 +1,9 @@
+import type { Store } from '../db/store.js';
+import { ServiceError } from '../service-error.js';
+
+/** The customer an application is filed for: the one whose ID number the applicant record carries. */
+export function ownerOf(store: Store, id: string): string {
+  const civilId = store.customers.ownerOf(id);
+  if (civilId === undefined) throw new ServiceError('The applicant is not a registered customer');
+  return civilId;
+}

@@ -1,0 +1,16 @@
+// Values the handlers, the payment page and the demo data share.
+
+/** Permit kinds, as PermitID carries them. */
+export const divingPermit = 41;
+export const islandPermit = 40;
+
+/** The fee of a diving permit application, in O.R. */
+export const divingPermitFee = 20;
+
+/** Bounds of an island cart: lines, the total in O.R, and the visit days a line may name. */
+export const islandCart = {
+  maxLines: 50,
+  maxTotal: 100_000,
+  yearsBack: 1,
+  yearsAhead: 10,
+};
