@@ -38,11 +38,6 @@ try {
 
 const serviceBench = './service-bench';
 if (existsSync('bench/service-bench.ts')) {
-  const { benchApplicationList } = (await import(serviceBench)) as {
-    benchApplicationList(): Promise<{ requestsPerSecond: number; p99Ms: number }>;
-  };
-  const figures = await benchApplicationList();
-  console.log(
-    `GetApplicationList, 200 applications: ${figures.requestsPerSecond.toFixed(0)} requests/s, p99 ${ms(figures.p99Ms)}`,
-  );
+  const { serviceBench } = (await import(serviceBench)) as { serviceBench(): Promise<void> };
+  await serviceBench();
 }
