@@ -38,6 +38,6 @@ try {
 
 const serviceBench = './service-bench';
 if (existsSync('bench/service-bench.ts')) {
-  const { serviceBench } = (await import(serviceBench)) as { serviceBench(): Promise<void> };
-  await serviceBench();
+  const service = (await import(serviceBench)) as { serviceBench(): Promise<void> };
+  await service.serviceBench();
 }
