@@ -18,7 +18,9 @@ export async function serve(): Promise<Served> {
       PORT: '0',
       DATA_DIR: dataDir,
       MODE: 'demo',
-      STAFF_PASSWORD: 'bench',
+      STAFF_PASSWORD: 'bench-staff-password',
+      // One browser cycling screens asks faster than any person; staff passwords need 12 characters.
+      LIMIT_OPERATIONS_PER_MINUTE: '1000000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
