@@ -3,8 +3,8 @@ import type { Seed } from './demo';
 import { messageBox, pickPicture } from './support';
 import { addCartLine, startApp, top, visits, type Lang } from './visits';
 
-// Every call a screen makes, answered in turn with each kind of broken or hostile answer: one test
-// per call, answer and language, so that the runner spreads the sweep over its workers.
+// Every call a screen makes, answered in turn with each kind of broken or hostile answer; one test
+// per call and language, so that the runner spreads the sweep over its workers.
 
 type Kind = 'flag' | 'csv' | 'records';
 type Answer = 'http 500' | 'invalid JSON' | 'wrong kind' | 'empty' | 'missing or null' | 'markup' | '10 000 records' | 'no answer';
@@ -323,14 +323,13 @@ async function watchProblems(page: Page): Promise<string[]> {
   return problems;
 }
 
-async function survives(page: Page, site: Site, lang: Lang, answer: Answer): Promise<void> {
-  const problems = await watchProblems(page);
-  // Payment pages opened by a markup answer are closed at once.
-  page.context().on('page', (opened) => void opened.close());
-
+/** Answers the site's call with `answer` on a fresh start of the app, and checks what follows. */
+async function survives(page: Page, site: Site, lang: Lang, answer: Answer, problems: string[]): Promise<void> {
+  problems.length = 0;
   const visit = visits.find((v) => v.screen === site.screen)!;
   let seen = 0;
   let held: Route | undefined;
+  await page.unrouteAll();
   await page.route(`**/mobileservices.asmx/${site.operation}`, async (route) => {
     if (seen++ < (site.earlier ?? 0) || held) return route.continue();
     held = route;
@@ -377,12 +376,19 @@ async function survives(page: Page, site: Site, lang: Lang, answer: Answer): Pro
   expect(problems).toEqual([]);
 }
 
+// One test per call and language: each one page goes through all answers in turn, since a fresh
+// page per answer costs more than the answer itself.
 for (const site of sites) {
-  test.describe(`${site.name} survives broken and hostile answers`, () => {
-    for (const lang of ['en', 'ar'] as const) {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`${site.name} (${lang}) survives broken and hostile answers`, async ({ page }) => {
+      // Eight fresh starts of the app and walks to the screen, some with ten thousand records.
+      test.setTimeout(3 * 60_000);
+      const problems = await watchProblems(page);
+      // Payment pages opened by a markup answer are closed at once.
+      page.context().on('page', (opened) => void opened.close());
       for (const answer of answers) {
-        test(`${lang}, ${answer}`, ({ page }) => survives(page, site, lang, answer));
+        await test.step(answer, () => survives(page, site, lang, answer, problems));
       }
-    }
-  });
+    });
+  }
 }
