@@ -376,8 +376,8 @@ async function survives(page: Page, site: Site, lang: Lang, answer: Answer, prob
   expect(problems).toEqual([]);
 }
 
-// One test per call and language: each one page goes through all answers in turn, since a fresh
-// page per answer costs more than the answer itself.
+// One test per call and language, which takes one page through every answer in turn: a fresh page
+// per answer costs more than the answer itself.
 for (const site of sites) {
   for (const lang of ['en', 'ar'] as const) {
     test(`${site.name} (${lang}) survives broken and hostile answers`, async ({ page }) => {
