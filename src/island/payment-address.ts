@@ -1,6 +1,9 @@
 import { paymentPath } from '../service/operations';
 import { wireNumber } from './money';
 
+/** The window the payment page opens in, over the app. */
+export const paymentWindow = { name: 'MsgWindow', features: 'width=50%, height=50%' } as const;
+
 export interface Payment {
   customerName: string;
   total: number;

@@ -11,7 +11,7 @@ import { cartTotal, dateText, quantityAccepted, type CartLine } from './cart';
 import { dateChoices } from './date-lists';
 import { dayCount } from './day-count';
 import { shownTotal } from './money';
-import { paymentAddress } from './payment-address';
+import { paymentAddress, paymentWindow } from './payment-address';
 import { customerText, ticketText } from './submission-texts';
 import { ticketScreenContent, type DateRow, type TicketRefs } from './ticket-views';
 import { validDate } from './visit-date';
@@ -190,7 +190,7 @@ function pay(screen: TicketScreen, home: 'page1' | 'page2'): void {
           total,
           applicationNo,
         });
-        page.app.platform.windows.open(address, 'MsgWindow', 'width=50%, height=50%');
+        page.app.platform.windows.open(address, paymentWindow.name, paymentWindow.features);
         page.nav.resetTo(home, 'fade');
       },
       failure(failure) {
