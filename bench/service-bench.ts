@@ -40,18 +40,24 @@ const bodies = {
 };
 
 /** The benchmark is the client here, from one address: it needs limits no person would. */
-const benchLimits = {
-  LIMIT_OPERATIONS_PER_MINUTE: '1000000000',
+const loadLimits = { LIMIT_OPERATIONS_PER_MINUTE: '1000000000', MAX_CONNECTIONS_PER_CLIENT: '10000' };
+/** And with these, every guess of the flood is checked, none refused for coming too often. */
+const noSignInLimits = {
   LIMIT_SIGN_INS_PER_MINUTE: '1000000000',
   LIMIT_STAFF_SIGN_INS_PER_MINUTE: '1000000000',
   LIMIT_PIN_TEXTS_PER_15_MINUTES: '1000000000',
   LIMIT_PIN_FAILURES_PER_DAY: '1000000000',
-  MAX_CONNECTIONS_PER_CLIENT: '10000',
 };
 
-function startService(service: ServiceCommand, dataDir: string, workers: number) {
+function startService(
+  service: ServiceCommand,
+  dataDir: string,
+  workers: number,
+  signInLimits: Record<string, string> = noSignInLimits,
+) {
   return startServerProcess(service.command, service.args, {
-    ...benchLimits,
+    ...loadLimits,
+    ...signInLimits,
     HOST: '127.0.0.1',
     PORT: '0',
     DATA_DIR: dataDir,
@@ -132,11 +138,28 @@ interface Row {
   figures: Partial<Record<(typeof connectionCounts)[number], LoadFigures>>;
 }
 
+interface Flood {
+  alone: LoadFigures;
+  during: LoadFigures;
+}
+
+/** The flood against the sign-in limits a service starts with. */
+async function measureFloodAtDefaultLimits(service: ServiceCommand, dataDir: string, workers: number): Promise<Flood> {
+  const running = await startService(service, dataDir, workers, {});
+  try {
+    const alone = await measure(running.url, 'GetTicketTypes', bodies.ticketTypes, 10);
+    return { alone, during: await measureDuringFlood(running.url) };
+  } finally {
+    await running.stop();
+  }
+}
+
 async function measureService(
   service: ServiceCommand,
   dataDir: string,
   workers: number,
-): Promise<{ rows: Row[]; flood: { alone: LoadFigures; during: LoadFigures } }> {
+): Promise<{ rows: Row[]; flood: Flood; floodAtDefaults: Flood }> {
+  const floodAtDefaults = await measureFloodAtDefaultLimits(service, dataDir, workers);
   const running = await startService(service, dataDir, workers);
   try {
     const label = `${workers} worker${workers === 1 ? '' : 's'}`;
@@ -154,6 +177,7 @@ async function measureService(
     return {
       rows: [list, types],
       flood: { alone: types.figures[10]!, during: await measureDuringFlood(running.url) },
+      floodAtDefaults,
     };
   } finally {
     await running.stop();
@@ -224,13 +248,15 @@ export async function serviceBench(service: ServiceCommand = compiledService): P
     const all = await measureService(service, dataDir, defaultWorkers);
     console.log(`Service throughput, ${seconds} s per figure, autocannon in its own process:`);
     printTable(bare, [one.rows[0]!, all.rows[0]!, one.rows[1]!, all.rows[1]!]);
-    for (const [workers, { alone, during }] of [
-      [1, one.flood],
-      [defaultWorkers, all.flood],
+    console.log('GetTicketTypes at 10 connections while 10 more connections guess staff passwords:');
+    for (const [label, { alone, during }] of [
+      ['1 worker, every guess hashed', one.flood],
+      [`${defaultWorkers} workers, every guess hashed`, all.flood],
+      ['1 worker, sign-in limits as set by default', one.floodAtDefaults],
+      [`${defaultWorkers} workers, sign-in limits as set by default`, all.floodAtDefaults],
     ] as const) {
       console.log(
-        `GetTicketTypes at 10 connections while 10 clients guess staff passwords, ${workers} worker(s): ` +
-          `${fixed(during.requestsPerSecond)} req/s, p99 ${fixed(during.p99Ms)} ms ` +
+        `  ${label}: ${fixed(during.requestsPerSecond)} req/s, p99 ${fixed(during.p99Ms)} ms ` +
           `(${fixed(during.requestsPerSecond / alone.requestsPerSecond, 2)} of ${fixed(alone.requestsPerSecond)} req/s without them)`,
       );
     }

@@ -3,7 +3,8 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { uploadPath } from '../src/service/operations.js';
 import { multipart, startTestApp, tinyJpeg, type TestApp } from './test-app.js';
-import { uploadLimitBytes } from './upload.js';
+import { defaultLimits } from './settings.js';
+import { unclaimedUploadAgeMs, uploadLimitBytes } from './upload.js';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -21,9 +22,10 @@ const phoneForm = (file: Buffer = tinyJpeg, type = 'image/jpeg', field = 'file')
 function upload(
   name: string | undefined,
   form: { payload: Buffer; headers: Record<string, string> } = phoneForm(),
+  remoteAddress = '127.0.0.1',
 ) {
   const url = name === undefined ? uploadPath : `${uploadPath}?filename=${encodeURI(name)}`;
-  return t.app.inject({ method: 'POST', url, ...form });
+  return t.app.inject({ method: 'POST', url, remoteAddress, ...form });
 }
 
 /** A file of the given size that starts as a JPEG does. */
@@ -97,5 +99,53 @@ describe('photo upload', () => {
   it('takes a picture of exactly the size limit', async () => {
     expect((await upload('limit.jpg', phoneForm(jpegOfSize(uploadLimitBytes)))).statusCode).toBe(200);
     expect(await exists('limit.jpg')).toBe(true);
+  });
+});
+
+describe('upload quota and clean-up', () => {
+  it('takes 30 pictures an hour from one client address, then 429 until the hour has passed', async () => {
+    expect(defaultLimits.uploadsPerHour).toBe(30);
+    for (let i = 0; i < 30; i++) expect((await upload(`p${i}.jpg`)).statusCode).toBe(200);
+    const over = await upload('p30.jpg');
+    expect(over.statusCode).toBe(429);
+    expect(over.json()).toEqual({ message: expect.any(String) });
+    expect(await exists('p30.jpg')).toBe(false);
+    expect((await upload('other.jpg', phoneForm(), '192.0.2.5')).statusCode).toBe(200);
+    t.clock.now += 60 * 60 * 1000;
+    expect((await upload('p31.jpg')).statusCode).toBe(200);
+  });
+
+  it('stops a client at its volume for the hour', async () => {
+    await t.close();
+    t = await startTestApp({
+      settings: { limits: { ...defaultLimits, uploadBytesPerHour: 3 * 1024 * 1024 } },
+    });
+    for (let i = 0; i < 3; i++)
+      expect((await upload(`big${i}.jpg`, phoneForm(jpegOfSize(1024 * 1024)))).statusCode).toBe(200);
+    expect((await upload('big3.jpg')).statusCode).toBe(429);
+  });
+
+  it('removes pictures that no application names after a day, files and all', async () => {
+    await upload('named.jpg');
+    await upload('unnamed.jpg');
+    const record = JSON.stringify([{ ID: '280010100001' }]);
+    const filed = await t.call('SendDivingTransactionDetails', {
+      CustomerDetails: JSON.stringify([{ IDDetails: record }]),
+      AttachmentDetails: JSON.stringify([
+        { DocumentID: '1338', DocumentName: 'Photograph', DocumentData: 'named.jpg' },
+      ]),
+    });
+    expect(filed.status).toBe(200);
+    t.clock.now += unclaimedUploadAgeMs - 1;
+    await upload('later.jpg');
+    expect(await exists('unnamed.jpg')).toBe(true);
+    t.clock.now += 2;
+    await upload('latest.jpg');
+    expect([await exists('named.jpg'), await exists('unnamed.jpg'), await exists('later.jpg')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(storedFiles()).toHaveLength(3);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daysCovered, readVisitDate } from './visit-dates.js';
+import { daysCovered, readVisitDate, visitWindow } from './visit-dates.js';
 
 describe('visit dates', () => {
   it.each([
@@ -9,6 +9,8 @@ describe('visit dates', () => {
     ['2026/2/30', '2026/3/2'],
     ['2028/2/30', '2028/3/1'],
     ['2026/12/31', '2026/12/31'],
+    ['0000/1/1', '0/1/1'],
+    ['0099/12/31', '99/12/31'],
   ])('reads %s as %s', (text, calendar) => {
     expect(readVisitDate(text)?.text).toBe(calendar);
   });
@@ -37,5 +39,16 @@ describe('visit dates', () => {
     ['2026/3/28', '2026/3/30', 3], // across the spring clock change in many zones
   ])('counts %s to %s as %i days', (from, to, days) => {
     expect(daysCovered(readVisitDate(from)!, readVisitDate(to)!)).toBe(days);
+  });
+});
+
+describe('the visit window', () => {
+  it.each([
+    [Date.UTC(2026, 0, 10, 9), '2025/1/10', '2036/1/10'],
+    [Date.UTC(2028, 1, 29, 23, 59), '2027/3/1', '2038/3/1'],
+  ])('runs from a year back to ten years ahead of %s', (now, first, last) => {
+    const window = visitWindow(now, 1, 10);
+    expect([window.first.text, window.last.text]).toEqual([first, last]);
+    expect(window.first.day).toBe(readVisitDate(first)!.day);
   });
 });

@@ -27,7 +27,7 @@ export function customerQueries(db: Db) {
        FROM customers WHERE civil_id = ?`,
     )
     .pluck();
-  const count = db.prepare<[], number>('SELECT COUNT(*) FROM customers').pluck();
+  const any = db.prepare<[], number>('SELECT EXISTS (SELECT 1 FROM customers)').pluck();
   const insert = db.prepare<[NewCustomer]>(
     `INSERT INTO customers (civil_id, name, name_ar, identity_no, nationality, address, po_box, mobile, email, sponsor)
      VALUES (@civil_id, @name, @name_ar, @civil_id, @nationality, @address, @po_box, @mobile, @email, @sponsor)`,
@@ -39,7 +39,8 @@ export function customerQueries(db: Db) {
     ownerOf: (id: string) => owner.get(id, id),
     /** The customer record list of GetUserDetails, as JSON text. */
     detailsJson: (civilId: string) => details.get(civilId)!,
-    count: () => count.get()!,
+    /** Whether the database holds any customer yet: a new one is seeded. */
+    any: () => any.get() === 1,
     insert: (customer: NewCustomer) => void insert.run(customer),
   };
 }

@@ -145,7 +145,7 @@ export async function seedDemoData(
   staffPassword: string | undefined,
   secrets: Secrets,
 ): Promise<void> {
-  if (store.customers.count() > 0) {
+  if (store.customers.any()) {
     if (staffPassword) await setStaffPassword(store, staffPassword, secrets);
     return;
   }
@@ -153,7 +153,7 @@ export async function seedDemoData(
   const hashes = await Promise.all(passwords.map((p) => secrets.hash(p)));
   const seeded = store.db
     .transaction(() => {
-      if (store.customers.count() > 0) return false;
+      if (store.customers.any()) return false;
       for (const c of demoCustomers) store.customers.insert(c);
       demoStaff.forEach((s, i) => store.staff.insert({ ...s, password_hash: hashes[i]! }));
       divingDocuments.forEach((d, position) => store.documents.insert(divingPermit, { ...d, position }));
