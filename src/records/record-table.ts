@@ -2,12 +2,16 @@ import { h, type Child } from '../platform/dom';
 import type { ServiceRecord } from '../service/operations';
 import { displayText } from '../service/display-text';
 
-/** A list table: the heading row stays, entries come and go in its body. */
+/**
+ * A list table: the heading row stays, entries come and go in its body. The heading row stands
+ * in the table itself, not in a thead: Chromium's style engine keeps an object for every thead
+ * put into the page until the page goes, so each opening of a list screen would grow it.
+ */
 export function recordTable(columns: readonly string[], attrs: Record<string, string> = {}): HTMLTableElement {
   return h(
     'table',
     { class: 'records-table', ...attrs },
-    h('thead', null, h('tr', null, columns.map((c) => h('th', { scope: 'col' }, c)))),
+    h('tr', null, columns.map((c) => h('th', { scope: 'col' }, c))),
     h('tbody'),
   );
 }

@@ -5,8 +5,9 @@ export function entries(table: HTMLElement): string[][] {
   return [...table.querySelectorAll('tbody tr')].map((row) => [...row.children].map((cell) => cell.textContent ?? ''));
 }
 
+/** The column headings, wherever the heading row stands. */
 export function headings(table: HTMLElement): string[] {
-  return [...table.querySelectorAll('thead th')].map((cell) => cell.textContent ?? '');
+  return [...table.querySelectorAll('th[scope="col"]')].map((cell) => cell.textContent ?? '');
 }
 
 /** The value column of a label and value table. */
