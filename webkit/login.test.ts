@@ -37,7 +37,7 @@ for (const { lang, who, screen } of routes) {
     await app.click('#btnOTP');
     await app.waitForText(
       '#alert',
-      `Success! The OTP has been sent to the registered phone no ${who.mobile}.`,
+      `Success! The OTP has been sent to the registered phone no ******${who.mobile.slice(-2)}.`,
     );
     const pin = await pinFromOutbox(app, service, who.mobile);
 
