@@ -146,6 +146,18 @@ describe('the ticket form', () => {
     expect(rows().map((row) => row[1])).toEqual(['1']);
   });
 
+  it.each([
+    ['vostrel', 'Visits can be booked from tomorrow.'],
+    ['vostrel-ar', 'يمكن الحجز ابتداءً من الغد.'],
+  ] as const)('%s says below the date rows which dates can be booked, also while the to-date row is hidden', async (screen, start) => {
+    const { root } = await openTickets(screen);
+    const hint = root.querySelector('.visit-date-hint')!;
+    expect(hint.textContent).toMatch(new RegExp(`^${start}`));
+    const toDateRow = byId(root, 'Tday').closest<HTMLElement>('.date-row')!;
+    expect(toDateRow.nextElementSibling).toBe(hint);
+    expect([toDateRow.hidden, hint.checkVisibility()]).toEqual([true, true]);
+  });
+
   it('disables Next again when the only line is refused', async () => {
     const { add, root, nextDisabled } = await openTickets('vostrel');
     add(0, '1', [2026, 3, 9]);

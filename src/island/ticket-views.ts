@@ -3,6 +3,7 @@ import type { Lang } from '../domain';
 import type { Built } from '../platform/platform';
 import { frame } from '../shell/frame';
 import { counterAtStart, ticketTexts } from '../texts/island';
+import { visitDateHint } from './visit-date-hint';
 
 type DatePart = 'day' | 'month' | 'year';
 /** The from-date row (F) and the to-date row (T). */
@@ -89,6 +90,7 @@ function ticketForm(lang: Lang): FormRefs {
     parts.typeList,
     dateRow('F', t.fromDate, dates.F),
     parts.toDateRow,
+    h('p', { class: 'visit-date-hint' }, visitDateHint(lang)),
     parts.price,
     parts.quantity,
     parts.addToCart,

@@ -2,8 +2,19 @@ import { parseDate } from '../shell/parse-date';
 import type { CartLine } from './cart';
 import { dayNumber } from './day-count';
 
+/** A day of every year; months count from 1. */
+export interface DayOfYear {
+  month: number;
+  day: number;
+}
+
+export interface Season {
+  first: DayOfYear;
+  last: DayOfYear;
+}
+
 // The reserve is closed to visits from 1 June to 30 July inclusive, every year.
-export const closedSeason = { first: { month: 6, day: 1 }, last: { month: 7, day: 30 } } as const;
+export const closedSeason: Readonly<Season> = { first: { month: 6, day: 1 }, last: { month: 7, day: 30 } };
 
 function touchesClosedSeason(from: Date, to: Date): boolean {
   const start = dayNumber(from);
