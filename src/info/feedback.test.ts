@@ -2,21 +2,35 @@ import { describe, expect, it } from 'vitest';
 import { settle } from '../platform/fake';
 import { homePair } from '../shell/home';
 import { openScreen, stackNames, testSettings, topRoot } from '../test-support/app';
-import { byId, field } from '../test-support/dom';
+import { byId } from '../test-support/dom';
 import { infoPairs } from './pairs';
 
 const pairs = [homePair, ...infoPairs];
 
-async function openFeedback() {
-  const started = await openScreen('feedback', {}, { home: 'page1', pairs });
+// Every message screen, the home screen it is opened from, its subject and its empty-field message.
+const messageScreens = [
+  ['feedback', 'page1', 'Feed Back', 'Fill all field please'],
+  ['feedback-ar', 'page2', 'Feed Back', 'الرجاء تعبئة جميع الحقول'],
+  ['comment', 'page1', 'Complaint', 'Fill all field please'],
+  ['comment-ar', 'page2', 'Complaint', 'الرجاء تعبئة جميع الحقول'],
+] as const;
+
+async function openMessageScreen(screen: string, home: 'page1' | 'page2') {
+  const started = await openScreen(screen, {}, { home, pairs });
   const { root } = started;
-  const fields = { name: field(root, 'feed-name'), mail: field(root, 'feed-mail'), message: field(root, 'feed-message') };
+  const fields = {
+    name: root.querySelector<HTMLInputElement>('input[type="text"]')!,
+    mail: root.querySelector<HTMLInputElement>('input[type="email"]')!,
+    message: root.querySelector('textarea')!,
+  };
   const submit = async () => {
-    byId(root, 'btnFeed').click();
+    root.querySelector<HTMLButtonElement>('form button')!.click();
     await settle();
   };
   return { ...started, fields, submit };
 }
+
+const openFeedback = () => openMessageScreen('feedback', 'page1');
 
 /** Splits a mail address into its mailbox and its decoded query values. */
 function readMailAddress(address: string) {
@@ -92,31 +106,57 @@ describe('feedback mail', () => {
   });
 });
 
-describe('screens that close on Submit', () => {
-  it.each([
-    ['page2', 'feedback-ar', 'تسليم'],
-    ['page1', 'comment', 'Submit'],
-    ['page2', 'comment-ar', 'تسليم'],
-  ] as const)('from %s, %s returns to the screen before with no message and no mail', async (home, screen, label) => {
-    const { fake, root } = await openScreen(screen, {}, { home, pairs });
-    root.querySelector<HTMLInputElement>('input[type="text"]')!.value = 'name';
-    root.querySelector<HTMLInputElement>('input[type="email"]')!.value = 'a@b.c';
-    root.querySelector('textarea')!.value = 'message';
-
-    const button = [...root.querySelectorAll('button')].find((b) => b.textContent === label)!;
-    button.click();
-    await settle();
-
-    expect(stackNames(fake)).toEqual([home]);
-    expect(fake.alerts).toEqual([]);
+describe.each(messageScreens)('Submit on %s', (screen, home, subject, emptyField) => {
+  it('with a field empty asks for all fields and keeps what was typed', async () => {
+    const { fake, fields, submit } = await openMessageScreen(screen, home);
+    fields.name.value = 'name';
+    fields.message.value = 'message';
+    await submit();
+    expect(fake.alerts).toEqual([emptyField]);
     expect(fake.opened).toEqual([]);
-    expect(fake.sent).toEqual([]);
+    expect([fields.name.value, fields.mail.value, fields.message.value]).toEqual(['name', '', 'message']);
   });
 
-  it('the Arabic profile note item opens the Arabic complaint screen, which closes back to the profile', async () => {
-    const { fake, root } = await openScreen('profile-ar', { checkLogin: '1', CivilID: '1' }, { pairs });
+  it(`hands the message to the mail program under "${subject}", empties the fields and stays open`, async () => {
+    const { fake, fields, submit } = await openMessageScreen(screen, home);
+    fields.name.value = 'name';
+    fields.mail.value = 'a@b.c';
+    fields.message.value = 'سطر & line\n#2';
+    await submit();
+    expect(fake.alerts).toEqual([]);
+    expect(fake.opened.map((w) => [readMailAddress(w.address), w.name, w.features])).toEqual([
+      [
+        {
+          mailbox: testSettings.feedbackMailbox,
+          query: [
+            ['subject', subject],
+            ['body', 'سطر & line\r\n#2'],
+          ],
+        },
+        'MsgWindow',
+        'width=70%, height=70%',
+      ],
+    ]);
+    expect([fields.name.value, fields.mail.value, fields.message.value]).toEqual(['', '', '']);
+    expect(stackNames(fake)).toEqual([home, screen]);
+  });
+});
+
+describe('the profile note items', () => {
+  it.each([
+    ['profile', 'comment'],
+    ['profile-ar', 'comment-ar'],
+  ])('%s opens %s, which sends the note as a complaint', async (profile, comment) => {
+    const { fake, root } = await openScreen(profile, { checkLogin: '1', CivilID: '1' }, { pairs });
     byId(root, 'btnNote').click();
-    [...topRoot(fake).querySelectorAll('button')].find((b) => b.textContent === 'تسليم')!.click();
-    expect(stackNames(fake)).toEqual(['page2', 'profile-ar']);
+    expect(stackNames(fake)).toEqual(['page2', profile, comment]);
+    const note = topRoot(fake);
+    note.querySelector<HTMLInputElement>('input[type="text"]')!.value = 'name';
+    note.querySelector<HTMLInputElement>('input[type="email"]')!.value = 'a@b.c';
+    note.querySelector('textarea')!.value = 'note';
+    note.querySelector<HTMLButtonElement>('form button')!.click();
+    await settle();
+    expect(fake.opened.map((w) => readMailAddress(w.address).query[0])).toEqual([['subject', 'Complaint']]);
+    expect(stackNames(fake)).toEqual(['page2', profile, comment]);
   });
 });

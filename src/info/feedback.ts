@@ -2,7 +2,15 @@ import { h } from '../platform/dom';
 import type { Lang } from '../domain';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
-import { commentTexts, feedbackMail, feedbackTexts, type MessageTexts } from '../texts/info';
+import {
+  commentTexts,
+  complaintMailTexts,
+  feedbackMail,
+  feedbackMailTexts,
+  feedbackTexts,
+  type MailTexts,
+  type MessageTexts,
+} from '../texts/info';
 import { mailAddress } from './mail-address';
 import { pictureFrame } from './picture-frame';
 import '../styles/info.css';
@@ -12,8 +20,6 @@ interface MessageRefs {
   mail: HTMLInputElement;
   message: HTMLTextAreaElement;
   submit: HTMLButtonElement;
-  /** What Submit does here: only the English feedback screen sends; the others close. */
-  sends: boolean;
 }
 
 type MessagePage = PageContext<MessageRefs>;
@@ -23,17 +29,16 @@ interface MessageScreen {
   pageId?: string;
   lang: Lang;
   texts: MessageTexts;
-  sends: boolean;
 }
 
-function messageScreen({ name, pageId, lang, texts: t, sends }: MessageScreen): ScreenDef<MessageRefs> {
+function messageScreen({ name, pageId, lang, texts: t }: MessageScreen): ScreenDef<MessageRefs> {
   return {
     name,
     pageId,
     lang,
     build() {
-      // Only the screen that sends carries the element ids.
-      const id = (which: string) => (sends ? which : null);
+      // The element ids are the English feedback screen's own.
+      const id = (which: string) => (pageId ? which : null);
       const refs: MessageRefs = {
         name: h('input', { type: 'text', id: id('feed-name'), placeholder: t.name, 'aria-label': t.name, autocomplete: 'name' }),
         mail: h('input', {
@@ -46,7 +51,6 @@ function messageScreen({ name, pageId, lang, texts: t, sends }: MessageScreen): 
         }),
         message: h('textarea', { id: id('feed-message'), placeholder: t.message, 'aria-label': t.message, rows: 6 }),
         submit: h('button', { type: 'button', id: id('btnFeed') }, t.submit),
-        sends,
       };
       const root = pictureFrame(
         { picture: 'sub', back: t.back, title: t.title },
@@ -64,37 +68,38 @@ function messageScreen({ name, pageId, lang, texts: t, sends }: MessageScreen): 
   };
 }
 
-/** Submit on the English feedback screen: hands the message to the mail program. */
-export function sendMail(page: MessagePage): void {
+/**
+ * Submit on every message screen: hands the message to the mail program, addressed to the
+ * feedback mailbox, and empties the fields; the screen stays open.
+ */
+export function sendMail(page: MessagePage, texts: MailTexts): void {
   const { name, mail, message } = page.refs;
   const fields = [name, mail, message];
   if (fields.some((field) => field.value === '')) {
-    void page.alert(feedbackMail.emptyField);
+    void page.alert(texts.emptyField);
     return;
   }
-  const address = mailAddress(page.app.settings.feedbackMailbox, feedbackMail.subject, message.value);
+  const address = mailAddress(page.app.settings.feedbackMailbox, texts.subject, message.value);
   page.app.platform.windows.open(address, feedbackMail.window, feedbackMail.features);
   for (const field of fields) field.value = '';
 }
 
-function wireSubmit(page: MessagePage): void {
-  const { submit, sends } = page.refs;
-  // The screens that do not send discard what was typed and close.
-  submit.addEventListener('click', () => (sends ? sendMail(page) : page.nav.pop()));
+function wireSubmit(page: MessagePage, texts: Record<Lang, MailTexts>): void {
+  page.refs.submit.addEventListener('click', () => sendMail(page, texts[page.lang]));
 }
 
 export const feedbackPair: PairDef<MessageRefs> = {
   screens: [
-    messageScreen({ name: 'feedback', pageId: 'feedBack', lang: 'en', texts: feedbackTexts.en, sends: true }),
-    messageScreen({ name: 'feedback-ar', lang: 'ar', texts: feedbackTexts.ar, sends: false }),
+    messageScreen({ name: 'feedback', pageId: 'feedBack', lang: 'en', texts: feedbackTexts.en }),
+    messageScreen({ name: 'feedback-ar', lang: 'ar', texts: feedbackTexts.ar }),
   ],
-  handler: wireSubmit,
+  handler: (page) => wireSubmit(page, feedbackMailTexts),
 };
 
 export const commentPair: PairDef<MessageRefs> = {
   screens: [
-    messageScreen({ name: 'comment', lang: 'en', texts: commentTexts.en, sends: false }),
-    messageScreen({ name: 'comment-ar', lang: 'ar', texts: commentTexts.ar, sends: false }),
+    messageScreen({ name: 'comment', lang: 'en', texts: commentTexts.en }),
+    messageScreen({ name: 'comment-ar', lang: 'ar', texts: commentTexts.ar }),
   ],
-  handler: wireSubmit,
+  handler: (page) => wireSubmit(page, complaintMailTexts),
 };

@@ -75,11 +75,29 @@ export const commentTexts: Record<Lang, MessageTexts> = {
   },
 };
 
+/** Every message screen hands its message to the mail program in this window. */
 export const feedbackMail = {
-  emptyField: 'Fill all field please',
-  subject: 'Feed Back',
   window: 'MsgWindow',
   features: 'width=70%, height=70%',
+};
+
+export interface MailTexts {
+  subject: string;
+  /** The message box when a field is empty. */
+  emptyField: string;
+}
+
+const fillAllEn = 'Fill all field please';
+const fillAllAr = 'الرجاء تعبئة جميع الحقول';
+
+export const feedbackMailTexts: Record<Lang, MailTexts> = {
+  en: { subject: 'Feed Back', emptyField: fillAllEn },
+  ar: { subject: 'Feed Back', emptyField: fillAllAr },
+};
+
+export const complaintMailTexts: Record<Lang, MailTexts> = {
+  en: { subject: 'Complaint', emptyField: fillAllEn },
+  ar: { subject: 'Complaint', emptyField: fillAllAr },
 };
 
 export const bannerAlt: Record<Lang, string> = {
