@@ -25,7 +25,8 @@ const expected = {
     ],
     island: [
       ['2001', '12.500', '280010100001( <b>Salim</b> )', 'Paid'],
-      ['2002', '7.5', '285020200002( Mona Said )', 'Pending'],
+      // An island application left unpaid carries its Pay button beside the status.
+      ['2002', '7.5', '285020200002( Mona Said )', 'Pending Pay'],
     ],
   },
   'history-ar': {
@@ -36,7 +37,7 @@ const expected = {
     ],
     island: [
       ['2001', '12.500', 'سالم', 'Paid'],
-      ['2002', '7.5', 'منى سعيد', 'Pending'],
+      ['2002', '7.5', 'منى سعيد', 'Pending الدفع'],
     ],
   },
 };
@@ -128,5 +129,39 @@ describe('the history’s keyword field', () => {
 
     const arabic = await openScreen('history-ar', customer);
     expect(arabic.root.querySelector('.toolbar input')).toBeNull();
+  });
+});
+
+describe.each([
+  ['history', 'Pay'],
+  ['history-ar', 'الدفع'],
+] as const)('paying later from %s', (screen, label) => {
+  const payButtons = (root: HTMLElement, list: string) =>
+    [...byId(root, list).querySelectorAll<HTMLButtonElement>('tbody button:not(.link)')];
+
+  it('offers Pay on the unpaid island entries only, and opens their payment page', async () => {
+    const { fake, root } = await openScreen(screen, customer);
+    await fake.requests[0]!.answer(JSON.stringify(records));
+    expect(payButtons(root, 'divingList')).toEqual([]);
+    const buttons = payButtons(root, 'islandList');
+    expect(buttons.map((b) => [b.textContent, b.closest('tr')!.cells[0]!.textContent])).toEqual([[label, '2002']]);
+
+    buttons[0]!.click();
+    expect(fake.opened).toHaveLength(1);
+    const { address, name, features } = fake.opened[0]!;
+    expect([name, features]).toEqual(['MsgWindow', 'width=50%, height=50%']);
+    const url = new URL(address);
+    expect(url.origin + url.pathname).toBe('https://service.test/eserviceMobile/transaction/permitpaymentmobile.aspx');
+    expect([...url.searchParams]).toEqual([
+      ['CustomerName', 'Salim Harith'],
+      ['PermitGroup', '10'],
+      ['PermitID', '41'],
+      ['PermitAmount', '7.5'],
+      ['ApplicationNo', '2002'],
+      ['MFlag', '1'],
+    ]);
+    // Nothing else happens on the screen.
+    expect(stackNames(fake)).toEqual(['page2', screen]);
+    expect(fake.requests).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ import { splitByPermit, type PermitLists } from './permit-kind';
 import { addRow, recordTable, residentWithName } from './record-table';
 import { displayText } from '../service/display-text';
 import { statusText, type PermitList } from './status';
+import { laterPayment } from './later-payment';
+import { paymentAddress, paymentWindow, type Payment } from '../island/payment-address';
 import '../styles/records.css';
 
 interface HistoryRefs {
@@ -60,16 +62,29 @@ const detailsScreen: Record<Lang, Record<PermitList, string>> = {
   ar: { diving: 'DaivingDetails-ar', island: 'vostrelDetails-ar' },
 };
 
+/** Beside the status of an island application left unpaid: the way back to its payment page. */
+function payButton(page: HistoryPage, payment: Payment): HTMLButtonElement {
+  const button = h('button', { type: 'button', class: 'pay-later' }, historyTexts[page.lang].pay);
+  button.addEventListener('click', () => {
+    const address = paymentAddress(page.app.settings.serviceBaseUrl, payment);
+    page.app.platform.windows.open(address, paymentWindow.name, paymentWindow.features);
+  });
+  return button;
+}
+
 function fill(page: HistoryPage, lists: PermitLists): void {
   const { lang } = page;
+  const customerName = page.store.get(keys.UserName) ?? '';
   for (const list of ['diving', 'island'] as const) {
     for (const record of lists[list]) {
       const number = displayText(record.ApplicationNo);
+      const status = statusText(screenNames[lang], list, record.Status);
+      const payment = list === 'island' ? laterPayment(record, customerName) : undefined;
       addRow(page.refs.lists[list], [
         openingLink(page, number, detailsScreen[lang][list]),
         displayText(record.Amount),
         lang === 'ar' ? displayText(record.ResidentNameAr) : residentWithName(record),
-        statusText(screenNames[lang], list, record.Status),
+        payment ? [status, ' ', payButton(page, payment)] : status,
       ]);
     }
   }

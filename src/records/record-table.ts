@@ -20,7 +20,7 @@ function body(table: HTMLTableElement): HTMLTableSectionElement {
   return table.tBodies[0] ?? table.appendChild(h('tbody'));
 }
 
-export function addRow(table: HTMLTableElement, cells: readonly Child[]): void {
+export function addRow(table: HTMLTableElement, cells: readonly (Child | Child[])[]): void {
   body(table).appendChild(h('tr', null, cells.map((c) => h('td', null, c))));
 }
 

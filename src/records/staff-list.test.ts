@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../platform/platform';
 import { openScreen, stackNames } from '../test-support/app';
 import { busyShown, byId } from '../test-support/dom';
-import { entries, links } from '../test-support/tables';
+import { entries, headings, links } from '../test-support/tables';
 import { staff } from '../test-support/demo';
 
 const listBody = (civilId: string, applicationNo: string) =>
@@ -44,6 +44,7 @@ function searchFor(root: HTMLElement, text: string, mode: 'SearchType1' | 'Searc
 }
 
 const numbers = (list: HTMLElement) => entries(list).map((row) => row[0]);
+const outcomeLine = (root: HTMLElement) => root.querySelector('.search-outcome')!.textContent;
 
 describe.each(['admin-history', 'admin-history-ar'])('the staff permit list %s', (screen) => {
   it('opens in civil ID mode with an empty search field and loads the island permits under the busy indicator', async () => {
@@ -100,19 +101,47 @@ describe.each(['admin-history', 'admin-history-ar'])('the staff permit list %s',
     expect(busyShown()).toBe(false);
   });
 
+  const nothingFound = screen === 'admin-history' ? 'No application found.' : 'لم يتم العثور على أي طلب.';
+
   it.each([
-    ['records replace the list', JSON.stringify(found), ['2101']],
-    ['records all of another kind empty it', JSON.stringify([record(1005, { PermitID: 41 })]), []],
-    ['no record keeps it', '[]', ['2001', '2002', '2003', '2004']],
-  ])('a search whose %s, with no message', async (_what, answer, after) => {
+    ['records replace the list', JSON.stringify(found), ['2101'], ''],
+    ['records are all of another kind empties it and says so', JSON.stringify([record(1005, { PermitID: 41 })]), [], nothingFound],
+    ['answer holds no record empties it and says so', '[]', [], nothingFound],
+  ])('a search whose %s, with no message box', async (_what, answer, after, line) => {
     const { fake, root, list } = await opened(screen);
     searchFor(root, '', 'SearchType2');
     // An empty text sends the opening request.
     expect(fake.requests[0]!.body).toBe(listBody('', ''));
     await fake.requests[0]!.answer(answer);
     expect(numbers(list)).toEqual(after);
+    expect(headings(list)).toHaveLength(4);
+    expect(outcomeLine(root)).toBe(line);
     expect(fake.alerts).toEqual([]);
     expect(busyShown()).toBe(false);
+  });
+
+  it('takes the "found nothing" line away when the next search is sent; a failed one leaves the list as it was', async () => {
+    const { fake, root, list } = await opened(screen);
+    searchFor(root, '999');
+    await fake.requests[0]!.answer('[]');
+    expect(outcomeLine(root)).toBe(nothingFound);
+
+    searchFor(root, '998');
+    expect(outcomeLine(root)).toBe('');
+    await fake.requests[0]!.reply(noAnswer);
+    expect(numbers(list)).toEqual([]);
+    expect(outcomeLine(root)).toBe('');
+
+    searchFor(root, '285020200002');
+    await fake.requests[0]!.answer(JSON.stringify(found));
+    expect(numbers(list)).toEqual(['2101']);
+    expect(outcomeLine(root)).toBe('');
+  });
+
+  it('says nothing when the opening load finds no permit', async () => {
+    const { fake, root } = await openScreen(screen, staff);
+    await fake.requests[0]!.answer('[]');
+    expect(outcomeLine(root)).toBe('');
   });
 
   it.each([
@@ -152,6 +181,17 @@ describe('civil ID searches answered out of order', () => {
     await answerOlder(first!);
     expect(numbers(list)).toEqual(['3002']);
     expect(fake.alerts).toEqual([]);
+  });
+
+  it('drop an older search’s late empty answer: the newer entries stay and no line is shown', async () => {
+    const { fake, root, list } = await opened('admin-history');
+    searchFor(root, '999');
+    searchFor(root, '285020200002');
+    const [first, second] = fake.requests;
+    await second!.answer(JSON.stringify(newer));
+    await first!.answer('[]');
+    expect(numbers(list)).toEqual(['3002']);
+    expect(outcomeLine(root)).toBe('');
   });
 
   it('applies only the newer answer when the older arrives first', async () => {

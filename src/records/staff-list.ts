@@ -22,6 +22,8 @@ interface StaffListRefs {
   searchText: HTMLInputElement;
   search: HTMLButtonElement;
   list: HTMLTableElement;
+  /** Below the list: the line that tells a search found nothing. */
+  outcome: HTMLElement;
 }
 
 type StaffListPage = PageContext<StaffListRefs>;
@@ -41,8 +43,9 @@ function staffListScreen(lang: Lang): ScreenDef<StaffListRefs> {
         searchText: h('input', { type: 'search', id: 'Srchbox', placeholder: t.keyword, 'aria-label': t.keyword }),
         search: h('button', { type: 'button', id: 'btnSearch' }, t.search),
         list: recordTable(t.columns, { id: 'permitList', class: 'records-table entry-list' }),
+        outcome: h('p', { class: 'search-outcome', role: 'status' }),
       };
-      const { byCivilId, byNumber, searchText, search, list } = refs;
+      const { byCivilId, byNumber, searchText, search, list, outcome } = refs;
       const root = frame(
         { back: t.back },
         h(
@@ -63,6 +66,7 @@ function staffListScreen(lang: Lang): ScreenDef<StaffListRefs> {
           { class: 'records-section', 'aria-labelledby': 'permitList-heading' },
           h('h2', { class: 'records-heading', id: 'permitList-heading' }, t.heading),
           list,
+          outcome,
         ),
       );
       return { root, refs };
@@ -75,13 +79,14 @@ type FilledBy = 'opening' | 'search';
 const viewFor: Record<FilledBy, string> = { opening: 'admin-vostrel-ar', search: 'admin-vostrel' };
 
 function staffList(page: StaffListPage): void {
-  const { byCivilId, byNumber, searchText, search: searchButton, list: table } = page.refs;
+  const { byCivilId, byNumber, searchText, search: searchButton, list: table, outcome } = page.refs;
   // Civil-ID searches run without the busy indicator, so several can be under way at once.
   const latest = latestOnly();
 
-  function append(records: readonly ServiceRecord[], filledBy: FilledBy): void {
-    for (const record of records) {
-      if (permitKind(record) !== islandPermit) continue;
+  /** Appends the island permits among `records`; gives how many there were. */
+  function append(records: readonly ServiceRecord[], filledBy: FilledBy): number {
+    const permits = records.filter((record) => permitKind(record) === islandPermit);
+    for (const record of permits) {
       const number = displayText(record.ApplicationNo);
       addRow(table, [
         mobileFlagSet(record.MobileFlag) ? openingLink(page, number, viewFor[filledBy]) : number,
@@ -90,6 +95,7 @@ function staffList(page: StaffListPage): void {
         statusText('admin-history', 'island', record.Status),
       ]);
     }
+    return permits.length;
   }
 
   function list(civilId: string, applicationNo: string, withBusy: boolean, filledBy: FilledBy, failureWord: string) {
@@ -102,12 +108,10 @@ function staffList(page: StaffListPage): void {
         result(records) {
           if (!isLatest()) return;
           page.busy.hide();
-          if (filledBy === 'search') {
-            // A search that finds nothing keeps the list as it was.
-            if (records.length === 0) return;
-            clearRows(table);
-          }
-          append(records, filledBy);
+          if (filledBy === 'search') clearRows(table);
+          const found = append(records, filledBy);
+          // A search that finds nothing says so, rather than leave another search's entries standing.
+          if (filledBy === 'search' && found === 0) outcome.textContent = staffListTexts[page.lang].nothingFound;
         },
         failure() {
           if (!isLatest()) return;
@@ -119,6 +123,7 @@ function staffList(page: StaffListPage): void {
   }
 
   function search(): void {
+    outcome.textContent = '';
     const text = searchText.value;
     if (byCivilId.checked) list(text, '', false, 'search', staffListFailures.list);
     else list('', text, true, 'search', staffListFailures.byApplicationNo);

@@ -16,3 +16,11 @@ export function statusText(screen: StatusScreen, list: PermitList, status: unkno
   if (mark && typeof status === 'string' && status.toLowerCase() === mark[0]) return mark[1];
   return statusWords.pending;
 }
+
+/**
+ * Whether an island application still waits for its payment: exactly when the customer's list
+ * does not call it "Paid", so the button to pay and the status beside it always agree.
+ */
+export function awaitsPayment(status: unknown): boolean {
+  return statusText('history', 'island', status) !== statusWords.paid;
+}

@@ -8,6 +8,7 @@ export const historyTexts = {
     divingColumns: ['Application No.', 'Amount', 'Resident Name', 'Status'],
     islandHeading: 'Vostrel Island Permit',
     islandColumns: ['Application No.', 'Amount', 'Name', 'Status'],
+    pay: 'Pay',
   },
   ar: {
     back: 'عودة',
@@ -16,6 +17,7 @@ export const historyTexts = {
     divingColumns: ['رقم التصريح', 'المبلغ الكلي', 'اسم مقدم الطلب', 'الحالة'],
     islandHeading: 'تصريح دخول جزر فوستريل',
     islandColumns: ['رقم التصريح', 'المبلغ الكلي', 'اسم مقدم الطلب', 'الحالة'],
+    pay: 'الدفع',
   },
 } satisfies Record<Lang, unknown>;
 
@@ -79,6 +81,7 @@ export const staffListTexts = {
     search: 'search',
     heading: 'Entry Vouchers for Vostrel Island',
     columns: ['Permit No', 'Total Amount', 'ID', 'Status'],
+    nothingFound: 'No application found.',
   },
   ar: {
     back: 'Back',
@@ -89,6 +92,7 @@ export const staffListTexts = {
     search: 'بحث',
     heading: 'تصريح دخول جزر فوستريل',
     columns: ['رقم التصريح', 'المبلغ الكلي', 'اسم مقدم الطلب', 'الحالة'],
+    nothingFound: 'لم يتم العثور على أي طلب.',
   },
 } satisfies Record<Lang, unknown>;
 
