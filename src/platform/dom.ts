@@ -22,6 +22,24 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
+const svgNamespace = 'http://www.w3.org/2000/svg';
+
+/** Builds an SVG element as `h` builds an HTML one; attributes are set as given, strings become text. */
+export function svg<K extends keyof SVGElementTagNameMap>(
+  tag: K,
+  attrs?: Record<string, string | number | null | undefined> | null,
+  ...children: (Child | Child[])[]
+): SVGElementTagNameMap[K] {
+  const el = document.createElementNS(svgNamespace, tag);
+  if (attrs) {
+    for (const [name, value] of Object.entries(attrs)) {
+      if (value !== null && value !== undefined) el.setAttribute(name, String(value));
+    }
+  }
+  append(el, children);
+  return el;
+}
+
 export function append(parent: Node, children: (Child | Child[])[]): void {
   for (const child of children.flat()) {
     if (child === null || child === undefined || child === false) continue;

@@ -1,6 +1,7 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
-import { pictures, type PictureName } from '../img/pictures';
+import { pictures } from '../img/pictures';
+import { tilePicture } from '../img/tile-picture';
 import { homeTexts } from '../texts/home';
 import { History, profile, service } from './gates';
 import { callpage, callpage_en } from './topics';
@@ -12,7 +13,8 @@ type HomeName = 'page1' | 'page2';
 const isHomeName = (name: string): name is HomeName => name === 'page1' || name === 'page2';
 
 interface Tile {
-  picture: PictureName;
+  /** The picture's name, which the tile carries as `data-tile`. */
+  picture: string;
   role: TileRole;
   id?: string;
   half?: boolean;
@@ -89,7 +91,7 @@ function homeScreen(name: HomeName, pageId: string, lang: Lang): ScreenDef<HomeR
             'data-tile': tile.picture,
             'aria-label': t.tiles[tile.role],
           },
-          h('img', { src: pictures[tile.picture], alt: '' }),
+          tilePicture(tile.role, t.tiles[tile.role]),
         ),
       }));
       // The greeting is English on both screens; its own direction keeps a long one cut at its end.

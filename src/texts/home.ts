@@ -8,6 +8,7 @@ export const homeTexts = {
     greeting: 'Welcome ',
     banner: 'Environmental authority e-services',
     languageGroup: 'Language',
+    /** Each tile's word, drawn inside its picture, and its accessible name. */
     tiles: {
       profile: 'Profile',
       eservices: 'E-Services',
@@ -16,7 +17,7 @@ export const homeTexts = {
       events: 'Events',
       manual: 'User Manual',
       about: 'About Us',
-      history: 'History',
+      history: 'My applications',
       feedback: 'Feedback',
     },
   },
@@ -35,7 +36,7 @@ export const homeTexts = {
       events: 'الفعاليات',
       manual: 'دليل المستخدم',
       about: 'من نحن',
-      history: 'سجل الطلبات',
+      history: 'طلباتي',
       feedback: 'الملاحظات',
     },
   },
