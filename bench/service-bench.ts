@@ -39,25 +39,22 @@ const bodies = {
   guess: JSON.stringify({ UserName: 'inspector', Password: 'a wrong guess at the password' }),
 };
 
-/** The benchmark is the client here, from one address: it needs limits no person would. */
-const loadLimits = { LIMIT_OPERATIONS_PER_MINUTE: '1000000000', MAX_CONNECTIONS_PER_CLIENT: '10000' };
-/** And with these, every guess of the flood is checked, none refused for coming too often. */
-const noSignInLimits = {
+/**
+ * The benchmark is the client here, from one address: it needs limits no person would. With them,
+ * every guess of the flood is hashed and compared, the worst the thread pool can be asked.
+ */
+const benchLimits = {
+  LIMIT_OPERATIONS_PER_MINUTE: '1000000000',
+  MAX_CONNECTIONS_PER_CLIENT: '10000',
   LIMIT_SIGN_INS_PER_MINUTE: '1000000000',
   LIMIT_STAFF_SIGN_INS_PER_MINUTE: '1000000000',
   LIMIT_PIN_TEXTS_PER_15_MINUTES: '1000000000',
   LIMIT_PIN_FAILURES_PER_DAY: '1000000000',
 };
 
-function startService(
-  service: ServiceCommand,
-  dataDir: string,
-  workers: number,
-  signInLimits: Record<string, string> = noSignInLimits,
-) {
+function startService(service: ServiceCommand, dataDir: string, workers: number) {
   return startServerProcess(service.command, service.args, {
-    ...loadLimits,
-    ...signInLimits,
+    ...benchLimits,
     HOST: '127.0.0.1',
     PORT: '0',
     DATA_DIR: dataDir,
@@ -143,23 +140,11 @@ interface Flood {
   during: LoadFigures;
 }
 
-/** The flood against the sign-in limits a service starts with. */
-async function measureFloodAtDefaultLimits(service: ServiceCommand, dataDir: string, workers: number): Promise<Flood> {
-  const running = await startService(service, dataDir, workers, {});
-  try {
-    const alone = await measure(running.url, 'GetTicketTypes', bodies.ticketTypes, 10);
-    return { alone, during: await measureDuringFlood(running.url) };
-  } finally {
-    await running.stop();
-  }
-}
-
 async function measureService(
   service: ServiceCommand,
   dataDir: string,
   workers: number,
-): Promise<{ rows: Row[]; flood: Flood; floodAtDefaults: Flood }> {
-  const floodAtDefaults = await measureFloodAtDefaultLimits(service, dataDir, workers);
+): Promise<{ rows: Row[]; flood: Flood }> {
   const running = await startService(service, dataDir, workers);
   try {
     const label = `${workers} worker${workers === 1 ? '' : 's'}`;
@@ -177,7 +162,6 @@ async function measureService(
     return {
       rows: [list, types],
       flood: { alone: types.figures[10]!, during: await measureDuringFlood(running.url) },
-      floodAtDefaults,
     };
   } finally {
     await running.stop();
@@ -248,12 +232,12 @@ export async function serviceBench(service: ServiceCommand = compiledService): P
     const all = await measureService(service, dataDir, defaultWorkers);
     console.log(`Service throughput, ${seconds} s per figure, autocannon in its own process:`);
     printTable(bare, [one.rows[0]!, all.rows[0]!, one.rows[1]!, all.rows[1]!]);
-    console.log('GetTicketTypes at 10 connections while 10 more connections guess staff passwords:');
+    console.log(
+      'GetTicketTypes at 10 connections while 10 more connections guess staff passwords, none refused for coming too often:',
+    );
     for (const [label, { alone, during }] of [
-      ['1 worker, every guess hashed', one.flood],
-      [`${defaultWorkers} workers, every guess hashed`, all.flood],
-      ['1 worker, sign-in limits as set by default', one.floodAtDefaults],
-      [`${defaultWorkers} workers, sign-in limits as set by default`, all.floodAtDefaults],
+      ['1 worker', one.flood],
+      [`${defaultWorkers} workers`, all.flood],
     ] as const) {
       console.log(
         `  ${label}: ${fixed(during.requestsPerSecond)} req/s, p99 ${fixed(during.p99Ms)} ms ` +
