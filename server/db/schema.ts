@@ -4,7 +4,7 @@ import path from 'node:path';
 export type Db = Database.Database;
 
 /** The tables as the first version of the service made them. */
-const firstSchema = `
+export const firstSchema = `
 CREATE TABLE IF NOT EXISTS customers (
   civil_id TEXT PRIMARY KEY,
   name TEXT NOT NULL,
