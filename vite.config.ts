@@ -1,8 +1,60 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** Modules that run only inside the phone shells: their chunks are named apart and never precached. */
+const nativeOnly = (id: string) => id.includes('/src/platform/native/') || id.includes('/node_modules/@capacitor/');
 
 export default defineConfig({
   // Relative asset paths so dist/ can be served from the root of any origin.
   base: './',
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    // Class fields as they are: the web views the shells need have them, and the start is smaller.
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    // A browser without modulepreload fetches a chunk's imports when it runs; nothing to mend.
+    modulePreload: { polyfill: false },
+    // The benchmark reads from it which chunks each chunk imports.
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.length > 0 && chunk.moduleIds.every(nativeOnly)
+            ? 'assets/native-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
+  },
+  plugins: [
+    // The worker of the web build: the app's own files precached, so that a second start asks
+    // the network for none of them and opens off line. main.ts registers it, outside the shells.
+    VitePWA({
+      strategies: 'generateSW',
+      injectRegister: false,
+      // public/manifest.webmanifest is the manifest; the plugin makes none.
+      manifest: false,
+      includeManifestIcons: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        globIgnores: ['**/native-*', '.vite/**'],
+        // Only the app's own page is answered from the cache; every other page (the payment
+        // page, /dev/) goes to the network as if there were no worker.
+        navigateFallback: undefined,
+        inlineWorkboxRuntime: true,
+        // A new version waits until no page of the old one is open, and takes over at the next start.
+        skipWaiting: false,
+        clientsClaim: false,
+        runtimeCaching: [
+          {
+            // The settings as the service last gave them, when it cannot be reached.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/config.json'),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'settings' },
+          },
+        ],
+      },
+    }),
+  ],
   server: { host: '127.0.0.1' },
 });

@@ -1,27 +1,48 @@
 import './styles/app.css';
 import { h } from './platform/dom';
 import { createWebPlatform } from './platform/web/platform';
+import type { NavigatorOptions } from './platform/navigator';
 import type { Platform, ScreenSpec } from './platform/platform';
-import { createServiceClient } from './service/client';
-import { loadSettings, SettingError } from './shell/settings';
-import { screenSpecs, start } from './shell/start';
+import { createScreenLoader } from './platform/screen-loader';
+import { deferredServiceClient } from './service/deferred-client';
+import { createPageSet } from './shell/page-set';
+import { waitingForSettings } from './shell/settled-platform';
+import { defaultSettings, loadSettings, resolveSettings, SettingError, type Settings } from './shell/settings';
+import { settleSettings } from './shell/settling-settings';
+import { start } from './shell/start';
 import type { App } from './shell/screen';
-import { pairs } from './pages';
+import { pageTable } from './pages';
 
 async function main(): Promise<void> {
   const root = document.getElementById('app')!;
+  const native = inShell();
+  const origin = window.location.origin;
+  const fallback = buildServiceBaseUrl || origin;
+  const read = loadSettings(fetch.bind(window), fallback).then((settings) => checked(settings, native, origin));
+  read.catch((e: unknown) => showStartError(e));
   try {
-    const native = inShell();
-    const settings = await loadSettings(fetch.bind(window), buildServiceBaseUrl || window.location.origin);
-    if (native && settings.serviceBaseUrl === window.location.origin) {
-      throw new SettingError('serviceBaseUrl', settings.serviceBaseUrl, 'the phone app needs the address of the service');
-    }
-    const specs = screenSpecs(pairs);
-    const platform = native ? await nativePlatform(root, specs) : createWebPlatform(root, specs);
-    const app: App = { platform, settings, service: createServiceClient(platform.http, settings.serviceBaseUrl) };
-    start(app, pairs, () => performance.mark('app-ready'));
+    // The start screen is built on the build's own settings while config.json is read. Should
+    // those be refused, only the file can mend them: then the start waits for it, as it must.
+    const own = buildSettings(fallback, native, origin) ?? (await read);
+    const settings = settleSettings(own, read);
+    const pages = createPageSet(pageTable.atStart);
+    const loader = createScreenLoader(pages.chunks(pageTable));
+    const platform = native
+      ? await nativePlatform(root, pages.specs, loader.fetch)
+      : createWebPlatform(root, pages.specs, loader.fetch);
+    const service = deferredServiceClient(async () => {
+      const { createServiceClient } = await import('./service/client');
+      return createServiceClient(platform.http, () => settings.use((values) => values.serviceBaseUrl));
+    });
+    const app: App = { platform: waitingForSettings(platform, settings), settings: settings.values, service };
+    start(app, pages, () => performance.mark('app-ready'));
+    whenIdleAfterPaint(() => {
+      service.preload();
+      void loader.fetchAll();
+      if (!native) registerWorker();
+    });
   } catch (e) {
-    showStartError(root, e);
+    showStartError(e);
   }
 }
 
@@ -34,15 +55,52 @@ function inShell(): boolean {
   return bridge?.isNativePlatform?.() === true;
 }
 
-async function nativePlatform(root: HTMLElement, specs: ReadonlyMap<string, ScreenSpec>): Promise<Platform> {
-  // Loaded on demand, so the web build carries none of the shell's code.
-  const { createNativePlatform } = await import('./platform/native/platform');
-  return createNativePlatform(root, specs);
+function checked(settings: Settings, native: boolean, origin: string): Settings {
+  if (native && settings.serviceBaseUrl === origin) {
+    throw new SettingError('serviceBaseUrl', settings.serviceBaseUrl, 'the phone app needs the address of the service');
+  }
+  return settings;
 }
 
-function showStartError(root: HTMLElement, e: unknown): void {
+/** The settings known at build time, or nothing when they would be refused. */
+function buildSettings(serviceBaseUrl: string, native: boolean, origin: string): Settings | undefined {
+  try {
+    return checked(resolveSettings({}, defaultSettings(serviceBaseUrl)), native, origin);
+  } catch {
+    return undefined;
+  }
+}
+
+async function nativePlatform(
+  root: HTMLElement,
+  specs: ReadonlyMap<string, ScreenSpec>,
+  fetchScreens: NavigatorOptions['fetchScreens'],
+): Promise<Platform> {
+  // Loaded on demand, so the web build carries none of the shell's code.
+  const { createNativePlatform } = await import('./platform/native/platform');
+  return createNativePlatform(root, specs, fetchScreens);
+}
+
+/** Runs `work` once the start screen has been painted and the browser has nothing else to do. */
+function whenIdleAfterPaint(work: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
+      else setTimeout(work, 200);
+    }),
+  );
+}
+
+/** The web build's worker keeps the app's files for the next start; the shells hold them already. */
+function registerWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('./sw.js').catch(() => {});
+}
+
+/** A refused setting, or a start that failed: one screen that says so, in place of everything. */
+function showStartError(e: unknown): void {
   const message = e instanceof SettingError ? e.message : `The app could not start: ${String(e)}`;
-  root.replaceChildren(
+  document.body.replaceChildren(
     h(
       'section',
       { class: 'start-error', role: 'alert', lang: 'en', dir: 'ltr' },

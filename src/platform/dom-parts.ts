@@ -2,7 +2,7 @@ import type { BusyService, Dialog, Navigator, ScreenSpec } from './platform';
 import { createBlocker, type Blocker } from './blocker';
 import { createBusyService } from './busy';
 import { createDialog } from './dialog';
-import { createNavigator } from './navigator';
+import { createNavigator, type NavigatorOptions } from './navigator';
 
 /** The parts of the platform that live in the page itself, the same on every platform. */
 export interface DomParts {
@@ -13,10 +13,14 @@ export interface DomParts {
   blocker: Blocker;
 }
 
-export function createDomParts(app: HTMLElement, screens: ReadonlyMap<string, ScreenSpec>): DomParts {
+export function createDomParts(
+  app: HTMLElement,
+  screens: ReadonlyMap<string, ScreenSpec>,
+  fetchScreens?: NavigatorOptions['fetchScreens'],
+): DomParts {
   const blocker = createBlocker(app);
   return {
-    nav: createNavigator(app, screens),
+    nav: createNavigator(app, screens, { fetchScreens }),
     busy: createBusyService(document.body, blocker),
     dialog: createDialog(document.body, blocker),
     blocker,

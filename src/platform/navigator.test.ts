@@ -103,3 +103,102 @@ describe('navigator', () => {
     expect(nav.findInStack('marker')).toBeNull();
   });
 });
+
+describe('navigator with screens in chunks', () => {
+  /** A chunk fetch the test settles by hand; `fetches` counts the fetches asked for. */
+  function chunkedNavigator() {
+    let settle: { resolve(specs: ScreenSpec[]): void; reject(e: Error): void } | undefined;
+    let fetches = 0;
+    const chunk = ['c', 'c-ar'].map((n) => screen(n, n));
+    const lazy = createNavigator(container, new Map([['home', screen('home')], ['a', screen('a', 'idA')]]), {
+      fetchScreens(name) {
+        if (!name.startsWith('c')) return undefined;
+        fetches++;
+        return new Promise<ScreenSpec[]>((resolve, reject) => (settle = { resolve, reject }));
+      },
+    });
+    const initialised: string[] = [];
+    const failed: string[] = [];
+    const changes: string[] = [];
+    lazy.onInit((instance) => initialised.push(instance.name));
+    lazy.onFetchFailed((name) => failed.push(name));
+    lazy.onChange((change) => changes.push(change));
+    lazy.resetTo('home');
+    const stackNames = () => lazy.stack().map((i) => i.name);
+    const arrive = async () => {
+      settle!.resolve(chunk);
+      await Promise.resolve();
+    };
+    const fail = async () => {
+      settle!.reject(new Error('Failed to fetch dynamically imported module'));
+      await Promise.resolve().then(() => undefined);
+    };
+    return { lazy, initialised, failed, changes, stackNames, arrive, fail, fetches: () => fetches };
+  }
+
+  beforeEach(() => container.replaceChildren());
+
+  it('shows a screen once its chunk arrives, and a second tap meanwhile opens nothing more', async () => {
+    const { lazy, initialised, stackNames, arrive, fetches } = chunkedNavigator();
+    lazy.push('c');
+    lazy.push('c');
+    expect(stackNames()).toEqual(['home']);
+    await arrive();
+    expect(stackNames()).toEqual(['home', 'c']);
+    expect(initialised).toEqual(['home', 'c']);
+    expect(fetches()).toBe(1);
+    // Its chunk is at hand from now on: the next push happens at once, with no fetch.
+    lazy.push('c-ar');
+    expect(stackNames()).toEqual(['home', 'c', 'c-ar']);
+    expect(fetches()).toBe(1);
+  });
+
+  it('leaves the stack as it was when the chunk cannot be fetched, says so, and tries again on the next tap', async () => {
+    const { lazy, failed, changes, stackNames, arrive, fail, fetches } = chunkedNavigator();
+    lazy.push('c');
+    await fail();
+    expect([stackNames(), failed, changes]).toEqual([['home'], ['c'], ['reset']]);
+    lazy.push('c');
+    expect(fetches()).toBe(2);
+    await arrive();
+    expect(stackNames()).toEqual(['home', 'c']);
+    expect(failed).toEqual(['c']);
+  });
+
+  it.each([
+    ['a pop', (nav: Navigator) => nav.pop(), ['home']],
+    ['a push of a screen at hand', (nav: Navigator) => nav.push('a'), ['home', 'a']],
+    ['a reset', (nav: Navigator) => nav.resetTo('home', 'fade'), ['home']],
+  ])('gives up a screen still on its way when %s comes first, whether its chunk arrives or not', async (_case, other, expected) => {
+    const arriving = chunkedNavigator();
+    arriving.lazy.push('c');
+    other(arriving.lazy);
+    await arriving.arrive();
+    expect(arriving.stackNames()).toEqual(expected);
+
+    const failing = chunkedNavigator();
+    failing.lazy.push('c');
+    other(failing.lazy);
+    await failing.fail();
+    expect([failing.stackNames(), failing.failed]).toEqual([expected, []]);
+  });
+
+  it('still refuses a screen that no chunk holds', () => {
+    const { lazy } = chunkedNavigator();
+    expect(() => lazy.push('nowhere')).toThrow('unknown screen nowhere');
+  });
+});
+
+describe('how the stack changes', () => {
+  it('names each change, and a reset without a transition shows the screen as it stands', () => {
+    const changes: string[] = [];
+    nav.onChange((change) => changes.push(change));
+    nav.resetTo('home');
+    expect(nav.top()!.root.className).toBe('screen');
+    nav.push('a');
+    expect(nav.top()!.root.classList.contains('enter-slide')).toBe(true);
+    nav.replace('b-ar', 'fade');
+    nav.pop();
+    expect(changes).toEqual(['reset', 'push', 'replace', 'pop']);
+  });
+});

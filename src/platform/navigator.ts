@@ -1,4 +1,4 @@
-import type { Navigator, PageInstance, ScreenSpec, Transition } from './platform';
+import type { Navigator, PageInstance, ScreenSpec, StackChange, Transition } from './platform';
 
 interface Instance extends PageInstance {
   alive: boolean;
@@ -7,11 +7,14 @@ interface Instance extends PageInstance {
 
 export interface NavigatorOptions {
   defaultTransition?: Transition;
+  /** Fetches the chunk holding a screen not at hand; undefined when no chunk holds it. */
+  fetchScreens?: (name: string) => Promise<readonly ScreenSpec[]> | undefined;
 }
 
 /**
  * The page stack. Instances stand in `container` in stack order, the top one last; covered
- * ones stay in the DOM, hidden, so they keep everything they show.
+ * ones stay in the DOM, hidden, so they keep everything they show. Navigations to screens at
+ * hand happen at once; one to a screen of a chunk not fetched yet waits for the chunk.
  */
 export function createNavigator(
   container: HTMLElement,
@@ -19,12 +22,44 @@ export function createNavigator(
   options: NavigatorOptions = {},
 ): Navigator {
   const stack: Instance[] = [];
+  const known = new Map(screens);
   const initHandlers = new Set<(instance: PageInstance) => void>();
-  const changeHandlers = new Set<() => void>();
+  const changeHandlers = new Set<(change: StackChange) => void>();
+  const fetchFailedHandlers = new Set<(name: string) => void>();
   const defaultTransition = options.defaultTransition ?? 'slide';
+  /** The navigation waiting for its chunk; cleared when another navigation takes its place. */
+  let waiting: object | undefined;
+
+  /** Runs `go` at once when `name` is at hand, else when its chunk has arrived. */
+  function when(name: string, go: () => void): void {
+    if (known.has(name)) {
+      waiting = undefined;
+      go();
+      return;
+    }
+    // A second tap while a screen is on its way opens nothing more.
+    if (waiting) return;
+    const fetching = options.fetchScreens?.(name);
+    if (!fetching) throw new Error(`unknown screen ${name}`);
+    const ticket = {};
+    waiting = ticket;
+    fetching.then(
+      (specs) => {
+        for (const spec of specs) known.set(spec.name, spec);
+        if (waiting !== ticket) return;
+        waiting = undefined;
+        go();
+      },
+      () => {
+        if (waiting !== ticket) return;
+        waiting = undefined;
+        for (const handler of [...fetchFailedHandlers]) handler(name);
+      },
+    );
+  }
 
   function create(name: string): Instance {
-    const spec = screens.get(name);
+    const spec = known.get(name);
     if (!spec) throw new Error(`unknown screen ${name}`);
     const root = document.createElement('section');
     root.className = 'screen';
@@ -80,33 +115,40 @@ export function createNavigator(
     }
   }
 
-  function changed(): void {
-    for (const handler of [...changeHandlers]) handler();
+  function changed(change: StackChange): void {
+    for (const handler of [...changeHandlers]) handler(change);
   }
 
   function pop(): void {
+    waiting = undefined;
     if (stack.length <= 1) return;
     destroy(stack.pop()!);
     show(stack[stack.length - 1]!, undefined);
-    changed();
+    changed('pop');
   }
 
   return {
     push(name, transition) {
-      place(create(name), transition ?? defaultTransition);
-      changed();
+      when(name, () => {
+        place(create(name), transition ?? defaultTransition);
+        changed('push');
+      });
     },
     replace(name, transition) {
-      const old = stack.pop();
-      if (old) destroy(old);
-      place(create(name), transition);
-      changed();
+      when(name, () => {
+        const old = stack.pop();
+        if (old) destroy(old);
+        place(create(name), transition);
+        changed('replace');
+      });
     },
     resetTo(name, transition) {
-      const fresh = create(name);
-      place(fresh, transition);
-      for (const other of stack.splice(0, stack.length - 1)) destroy(other);
-      changed();
+      when(name, () => {
+        const fresh = create(name);
+        place(fresh, transition);
+        for (const other of stack.splice(0, stack.length - 1)) destroy(other);
+        changed('reset');
+      });
     },
     pop,
     onInit(handler) {
@@ -116,6 +158,10 @@ export function createNavigator(
     onChange(handler) {
       changeHandlers.add(handler);
       return () => changeHandlers.delete(handler);
+    },
+    onFetchFailed(handler) {
+      fetchFailedHandlers.add(handler);
+      return () => fetchFailedHandlers.delete(handler);
     },
     stack: () => stack,
     top: () => stack[stack.length - 1],

@@ -36,14 +36,25 @@ export interface PageInstance<Refs = unknown> {
 /** Ends a subscription. */
 export type Unsubscribe = () => void;
 
+/** How the stack last changed. */
+export type StackChange = 'push' | 'replace' | 'reset' | 'pop';
+
+/**
+ * The page stack. A screen whose chunk has not been fetched yet is shown once it arrives; while
+ * it is on its way, a further navigation to such a screen does nothing, and any other navigation
+ * takes its place.
+ */
 export interface Navigator {
   push(name: string, transition?: Transition): void;
   replace(name: string, transition: Transition): void;
-  resetTo(name: string, transition: Transition): void;
+  /** Without a transition the screen stands as it is at once (the start screen). */
+  resetTo(name: string, transition?: Transition): void;
   pop(): void;
   /** Subscribes to the page-initialised event; returns the unsubscribe. */
   onInit(handler: (instance: PageInstance) => void): Unsubscribe;
-  onChange(handler: () => void): Unsubscribe;
+  onChange(handler: (change: StackChange) => void): Unsubscribe;
+  /** Subscribes to navigations given up because their screen's chunk could not be fetched. */
+  onFetchFailed(handler: (name: string) => void): Unsubscribe;
   stack(): readonly PageInstance[];
   top(): PageInstance | undefined;
   /** The stack-wide look-up used by the language marker rule. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Http, HttpReply } from '../platform/platform';
 import { createWebHttp } from '../platform/web/http';
 import { createServiceClient } from './client';
+import { deferredServiceClient } from './deferred-client';
 import type { CsvFields, FieldsOf, OperationName } from './operations';
 import { requestBody } from './request-body';
 
@@ -144,6 +145,42 @@ describe('service client', () => {
     const outcome = await client.call(name, fields as never);
     expect(outcome.ok).toBe(false);
     if (!outcome.ok) expect(outcome.failure.status).toBe('parsererror');
+  });
+});
+
+describe('service calls while the settings settle', () => {
+  it('hold a call made before config.json was read and send it to the address the file names', async () => {
+    const http = scripted(answer('{"d":true}'));
+    const settings: { base?: string } = {};
+    let give: (base: string) => void = () => {};
+    const pending = new Promise<string>((resolve) => (give = resolve));
+    const client = createServiceClient(http, () => settings.base ?? pending);
+    const early = client.call('IsExistsFilename', { filename: 'a' });
+    await Promise.resolve();
+    expect(http.urls).toEqual([]);
+    settings.base = 'https://service.test/api';
+    give(settings.base);
+    expect(await early).toEqual({ ok: true, value: true });
+    // Once settled, a call goes out within the tap that makes it.
+    void client.call('IsExistsFilename', { filename: 'b' });
+    expect(http.urls).toEqual([
+      'https://service.test/api/eServiceMobile/common/mobileservices.asmx/IsExistsFilename',
+      'https://service.test/api/eServiceMobile/common/mobileservices.asmx/IsExistsFilename',
+    ]);
+  });
+
+  it('fail a call whose code cannot be fetched as a call without an answer, and fetch it again for the next', async () => {
+    const loads = [
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      async () => createServiceClient(scripted(answer('{"d":false}')), 'https://svc.test'),
+    ];
+    const client = deferredServiceClient(() => loads.shift()!());
+    expect(await client.call('IsExistsFilename', { filename: 'a' })).toEqual({
+      ok: false,
+      failure: { status: 'error', error: '', text: 'error ' },
+    });
+    expect(await client.call('IsExistsFilename', { filename: 'a' })).toEqual({ ok: true, value: false });
+    expect(loads).toEqual([]);
   });
 });
 

@@ -1,14 +1,11 @@
-import type { Http } from '../platform/platform';
+import type { Http, HttpReply } from '../platform/platform';
 import { operations, servicePath, type FieldsOf, type OperationName, type ResultOf } from './operations';
 import { requestBody } from './request-body';
 import { decodeResult, WrongKind } from './decode';
+import { failure, type Failure } from './failure';
 
-/** A failed call: the status text and the error text, and the two joined by one blank. */
-export interface Failure {
-  status: string;
-  error: string;
-  text: string;
-}
+export { failure, type Failure };
+
 
 export type Outcome<N extends OperationName> =
   { ok: true; value: ResultOf<N> } | { ok: false; failure: Failure };
@@ -19,41 +16,52 @@ export interface ServiceClient {
 
 export const defaultTimeoutMs = 30_000;
 
-export function failure(status: string, error: string): Failure {
-  return { status, error, text: `${status} ${error}` };
-}
+/**
+ * Where calls go: an address, or a function giving it, or a promise of it while the settings
+ * are not settled yet. A call waits for that promise, so it never goes to an address that the
+ * settings replace; once they are settled it is sent at once.
+ */
+export type ServiceBase = string | (() => string | Promise<string>);
 
 export function createServiceClient(
   http: Http,
-  baseUrl: string,
+  baseUrl: ServiceBase,
   timeoutMs = defaultTimeoutMs,
 ): ServiceClient {
-  const base = baseUrl.replace(/\/+$/, '');
+  const base = typeof baseUrl === 'string' ? () => baseUrl : baseUrl;
+  const send = async <N extends OperationName>(at: string, name: N, fields: FieldsOf<N>): Promise<Outcome<N>> => {
+    const address = at.replace(/\/+$/, '') + servicePath + name;
+    return outcome(name, await http.postJson(address, requestBody(name, fields), timeoutMs));
+  };
   return {
-    async call(name, fields) {
-      const reply = await http.postJson(base + servicePath + name, requestBody(name, fields), timeoutMs);
-      if (reply.kind === 'none') return { ok: false, failure: failure(reply.word, '') };
-      if (reply.status < 200 || reply.status > 299) {
-        return { ok: false, failure: failure(reply.reason || 'error', reply.reason) };
-      }
-      let envelope: unknown;
-      try {
-        envelope = JSON.parse(reply.body);
-      } catch (e) {
-        return { ok: false, failure: failure('parsererror', describe(e)) };
-      }
-      if (envelope === null || typeof envelope !== 'object' || !('d' in envelope)) {
-        return { ok: false, failure: failure('parsererror', 'the answer holds no result') };
-      }
-      try {
-        const value = decodeResult(operations[name].result, (envelope as { d: unknown }).d);
-        return { ok: true, value: value as ResultOf<typeof name> };
-      } catch (e) {
-        if (e instanceof WrongKind) return { ok: false, failure: failure('parsererror', e.message) };
-        throw e;
-      }
+    call(name, fields) {
+      const at = base();
+      return typeof at === 'string' ? send(at, name, fields) : at.then((settled) => send(settled, name, fields));
     },
   };
+}
+
+function outcome<N extends OperationName>(name: N, reply: HttpReply): Outcome<N> {
+  if (reply.kind === 'none') return { ok: false, failure: failure(reply.word, '') };
+  if (reply.status < 200 || reply.status > 299) {
+    return { ok: false, failure: failure(reply.reason || 'error', reply.reason) };
+  }
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(reply.body);
+  } catch (e) {
+    return { ok: false, failure: failure('parsererror', describe(e)) };
+  }
+  if (envelope === null || typeof envelope !== 'object' || !('d' in envelope)) {
+    return { ok: false, failure: failure('parsererror', 'the answer holds no result') };
+  }
+  try {
+    const value = decodeResult(operations[name].result, (envelope as { d: unknown }).d);
+    return { ok: true, value: value as ResultOf<N> };
+  } catch (e) {
+    if (e instanceof WrongKind) return { ok: false, failure: failure('parsererror', e.message) };
+    throw e;
+  }
 }
 
 function describe(e: unknown): string {

@@ -4,6 +4,7 @@ import { History, profile, service, singout } from './gates';
 import type { PairDef } from './screen';
 import { stackNames, startTestApp } from '../test-support/app';
 import { settle } from '../platform/fake';
+import { chosenLanguageKey } from './start';
 
 // Plain stand-ins for the screens the gates open.
 const targets: PairDef = {
@@ -83,7 +84,8 @@ describe('singout', () => {
     fake.nav.push('profile');
     singout(app);
     expect(stackNames(fake)).toEqual(['page2']);
-    expect(Object.fromEntries(fake.data)).toEqual({ ...afterSignOut, ...handOver });
+    // The language chosen with the switch is no session key: it stays for the next start.
+    expect(Object.fromEntries(fake.data)).toEqual({ ...afterSignOut, ...handOver, [chosenLanguageKey]: 'en' });
     const home = fake.nav.top()!;
     expect(home.el('loginbtn')).not.toBeNull();
     expect(home.el('strName')!.textContent).toBe('');

@@ -1,7 +1,6 @@
 import type { Lang } from '../domain';
 import type { Busy, Navigator, PageInstance, Store } from '../platform/platform';
-import type { Failure } from '../service/client';
-import { failure } from '../service/client';
+import { failure, type Failure } from '../service/failure';
 import type { FieldsOf, OperationName, ResultOf } from '../service/operations';
 import { busyLines } from '../texts/common';
 import type { App } from './screen';

@@ -1,30 +1,42 @@
-import type { ScreenSpec } from '../platform/platform';
-import type { App, PairDef } from './screen';
+import type { Navigator, Store } from '../platform/platform';
+import type { App } from './screen';
+import type { PageSet } from './page-set';
 import { createPageContext } from './page-context';
 import { watchNetwork } from './offline';
 
-export const startScreen = 'page2';
+/**
+ * The language the user last chose with the home screens' language switch, under a platform
+ * key: the session keys go by their own names and none of them starts with "platform:".
+ */
+export const chosenLanguageKey = 'platform:language';
 
-/** The screen table the navigator builds instances from. */
-export function screenSpecs(pairs: readonly PairDef[]): Map<string, ScreenSpec> {
-  const specs = new Map<string, ScreenSpec>();
-  for (const pair of pairs) for (const screen of pair.screens) specs.set(screen.name, screen);
-  return specs;
+/** The home screen of the language chosen last; `page2` at the very first start. */
+export function startScreen(store: Store): 'page1' | 'page2' {
+  return store.get(chosenLanguageKey) === 'en' ? 'page1' : 'page2';
 }
 
-/** Start-up: the handlers first, then the stack with the start screen. */
-export function start(app: App, pairs: readonly PairDef[], onStartScreen?: () => void): void {
+/** Start-up: the handlers first, then the stack with the start screen, as it stands. */
+export function start(app: App, pages: PageSet, onStartScreen?: () => void): void {
   const { platform } = app;
+  const { nav, store } = platform;
   watchNetwork(platform);
-  for (const pair of pairs) {
-    const { handler } = pair;
-    if (!handler) continue;
-    const names = new Set(pair.screens.map((screen) => screen.name));
-    platform.nav.onInit((instance) => {
-      if (names.has(instance.name)) handler.call(pair, createPageContext(app, instance));
-    });
-  }
+  // Every instance is set up by its pair's handler; a screen of a chunk is at hand, pair and
+  // all, before any instance of it exists.
+  nav.onInit((instance) => {
+    const pair = pages.pairOf(instance.name);
+    pair?.handler?.(createPageContext(app, instance));
+  });
+  rememberLanguageSwitch(nav, store);
   platform.device.onReady(() => platform.log.debug('device is ready'));
-  platform.nav.resetTo(startScreen, 'fade');
+  nav.resetTo(startScreen(store));
   onStartScreen?.();
+}
+
+/** Only the language switch replaces a screen; sign-in and sign-out reset the stack instead. */
+function rememberLanguageSwitch(nav: Navigator, store: Store): void {
+  nav.onChange((change) => {
+    const home = nav.top()?.name;
+    if (change !== 'replace') return;
+    if (home === 'page1' || home === 'page2') store.set(chosenLanguageKey, home === 'page1' ? 'en' : 'ar');
+  });
 }

@@ -3,8 +3,9 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { createServiceClient } from '../service/client';
 import type { App, PairDef } from '../shell/screen';
 import type { Settings } from '../shell/settings';
-import { screenSpecs, start } from '../shell/start';
-import { pairs as allPairs } from '../pages';
+import { createPageSet, everyPair } from '../shell/page-set';
+import { start } from '../shell/start';
+import { pageTable } from '../pages';
 
 export const testSettings: Settings = {
   serviceBaseUrl: 'https://service.test',
@@ -17,19 +18,23 @@ export interface TestApp {
   fake: FakePlatform;
 }
 
-/** Starts the app with the given store contents; `pairs` defaults to the whole page table. */
+/**
+ * Starts the app with the given store contents; `pairs` defaults to the whole page table, every
+ * chunk loaded, so that every push happens at once.
+ */
 export async function startTestApp(
-  pairs: readonly PairDef[] = allPairs,
+  pairs?: readonly PairDef[],
   store: Record<string, string> = {},
 ): Promise<TestApp> {
-  const fake = createFakePlatform(screenSpecs(pairs));
+  const pages = createPageSet(pairs ?? (await everyPair(pageTable)));
+  const fake = createFakePlatform(pages.specs);
   for (const [key, value] of Object.entries(store)) fake.data.set(key, value);
   const app: App = {
     platform: fake,
     settings: testSettings,
     service: createServiceClient(fake.http, testSettings.serviceBaseUrl),
   };
-  start(app, pairs);
+  start(app, pages);
   return { app, fake };
 }
 

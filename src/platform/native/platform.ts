@@ -10,6 +10,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import type { Platform, ScreenSpec } from '../platform';
 import { createDomParts } from '../dom-parts';
+import type { NavigatorOptions } from '../navigator';
 import { createWebHttp } from '../web/http';
 import { loadNativeStore } from './store';
 import { loadNativeDevice } from './device';
@@ -22,10 +23,11 @@ import { createNativeTransfer } from './transfer';
 export async function createNativePlatform(
   app: HTMLElement,
   screens: ReadonlyMap<string, ScreenSpec>,
+  fetchScreens?: NavigatorOptions['fetchScreens'],
 ): Promise<Platform> {
   const store = await loadNativeStore(Preferences);
   const device = await loadNativeDevice(Device, store);
-  const { nav, busy, dialog, blocker } = createDomParts(app, screens);
+  const { nav, busy, dialog, blocker } = createDomParts(app, screens, fetchScreens);
   const files: PictureFiles = new Map();
   connectNativeBackKey(App, nav, () => blocker.held);
   return {

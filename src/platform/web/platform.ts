@@ -1,5 +1,6 @@
 import type { Platform, ScreenSpec } from '../platform';
 import { createDomParts } from '../dom-parts';
+import type { NavigatorOptions } from '../navigator';
 import { connectBackKey } from './back-key';
 import { createWebDevice } from './device';
 import { createWebHttp } from './http';
@@ -9,8 +10,12 @@ import { createWebStore } from './store';
 import { createWebTransfer } from './transfer';
 import { createWebWindows } from './windows';
 
-export function createWebPlatform(app: HTMLElement, screens: ReadonlyMap<string, ScreenSpec>): Platform {
-  const { nav, busy, dialog, blocker } = createDomParts(app, screens);
+export function createWebPlatform(
+  app: HTMLElement,
+  screens: ReadonlyMap<string, ScreenSpec>,
+  fetchScreens?: NavigatorOptions['fetchScreens'],
+): Platform {
+  const { nav, busy, dialog, blocker } = createDomParts(app, screens, fetchScreens);
   const store = createWebStore();
   connectBackKey(nav, () => blocker.held);
   return {

@@ -1,0 +1,35 @@
+import type { ServiceClient } from './client';
+import { failure } from './failure';
+
+export interface DeferredServiceClient extends ServiceClient {
+  /** Fetches the client's code ahead of the first call. */
+  preload(): void;
+}
+
+/**
+ * A service client whose code comes with the first call, so that the start screen, which calls
+ * nothing, carries none of it. A call whose code cannot be fetched fails as a call that got no
+ * answer, and the next call tries again.
+ */
+export function deferredServiceClient(load: () => Promise<ServiceClient>): DeferredServiceClient {
+  let loading: Promise<ServiceClient> | undefined;
+  const client = () => {
+    if (!loading) {
+      const started = load();
+      started.catch(() => {
+        if (loading === started) loading = undefined;
+      });
+      loading = started;
+    }
+    return loading;
+  };
+  return {
+    call(name, fields) {
+      return client().then(
+        (loaded) => loaded.call(name, fields),
+        () => ({ ok: false, failure: failure('error', '') }),
+      );
+    },
+    preload: () => void client().catch(() => {}),
+  };
+}

@@ -1,0 +1,29 @@
+import type { Platform } from '../platform/platform';
+import { rebaseAddress } from './rebase-address';
+import type { SettlingSettings } from './settling-settings';
+
+/**
+ * The platform with windows and uploads held back until the settings are settled. An address
+ * made before then is remade on the settled settings, so nothing goes to a base address that
+ * config.json replaces. Once settled, a window opens within the tap that asks for it, or a
+ * popup blocker would refuse it.
+ */
+export function waitingForSettings(platform: Platform, settings: SettlingSettings): Platform {
+  const { windows, transfer } = platform;
+  const rebased = (address: string) => rebaseAddress(address, settings.provisional, settings.values);
+  return {
+    ...platform,
+    windows: {
+      open(address, name, features) {
+        if (settings.settled) windows.open(address, name, features);
+        else void settings.ready.then(() => windows.open(rebased(address), name, features));
+      },
+    },
+    transfer: {
+      upload(location, address, options) {
+        if (settings.settled) return transfer.upload(location, address, options);
+        return settings.ready.then(() => transfer.upload(location, rebased(address), options));
+      },
+    },
+  };
+}
