@@ -159,10 +159,16 @@ async function measureService(
         connections,
       );
     }
-    return {
-      rows: [list, types],
-      flood: { alone: types.figures[10]!, during: await measureDuringFlood(running.url) },
+    // Measured alone just before and just after the flood, as the machine's load drifts.
+    const before = await measure(running.url, 'GetTicketTypes', bodies.ticketTypes, 10);
+    const during = await measureDuringFlood(running.url);
+    const after = await measure(running.url, 'GetTicketTypes', bodies.ticketTypes, 10);
+    const alone = {
+      requestsPerSecond: (before.requestsPerSecond + after.requestsPerSecond) / 2,
+      p99Ms: Math.max(before.p99Ms, after.p99Ms),
+      failed: 0,
     };
+    return { rows: [list, types], flood: { alone, during } };
   } finally {
     await running.stop();
   }
