@@ -119,16 +119,18 @@ function AddToCart(screen: TicketScreen): void {
 }
 
 function showCart(screen: TicketScreen): void {
+  // Each cell carries its column's heading, which a cart too narrow for its columns shows beside it.
+  const [type, quantity, price, days] = screen.t.header.map((heading) => ({ 'data-label': heading }));
   screen.page.refs.cartRows.replaceChildren(
     ...screen.lines.map((line) =>
       h(
         'tr',
         null,
-        h('td', null, line.TicketType),
-        h('td', null, line.Quantity),
-        h('td', null, line.Price),
+        h('td', type, line.TicketType),
+        h('td', quantity, line.Quantity),
+        h('td', price, line.Price),
         h('td', { hidden: true }, line.TicketTypeID),
-        h('td', null, String(dayCount(line.FromDate, line.ToDate))),
+        h('td', days, String(dayCount(line.FromDate, line.ToDate))),
       ),
     ),
   );

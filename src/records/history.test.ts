@@ -70,6 +70,16 @@ describe.each(screens)('the customer history %s', (screen, opens) => {
     expect(fake.alerts).toEqual([]);
   });
 
+  it('gives every cell its column heading, for the lists laid out as cards on a narrow screen', async () => {
+    const { fake, root } = await openScreen(screen, customer);
+    await fake.requests[0]!.answer(JSON.stringify(records));
+    for (const list of ['divingList', 'islandList']) {
+      const table = byId(root, list);
+      const labels = [...table.querySelectorAll('tbody tr')].map((row) => [...row.children].map((cell) => cell.getAttribute('data-label')));
+      expect(labels).toEqual(labels.map(() => headings(table)));
+    }
+  });
+
   it('stores a tapped number and opens its details; a second tap replaces the number', async () => {
     const { fake, root } = await openScreen(screen, customer);
     await fake.requests[0]!.answer(JSON.stringify(records));

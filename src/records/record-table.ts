@@ -20,8 +20,13 @@ function body(table: HTMLTableElement): HTMLTableSectionElement {
   return table.tBodies[0] ?? table.appendChild(h('tbody'));
 }
 
+/**
+ * Appends an entry. Each cell carries its column's heading, which a list too narrow for its
+ * columns shows beside the value.
+ */
 export function addRow(table: HTMLTableElement, cells: readonly (Child | Child[])[]): void {
-  body(table).appendChild(h('tr', null, cells.map((c) => h('td', null, c))));
+  const headings = [...(table.rows[0]?.cells ?? [])].map((cell) => cell.textContent ?? '');
+  body(table).appendChild(h('tr', null, cells.map((c, i) => h('td', { 'data-label': headings[i] }, c))));
 }
 
 /** Removes every entry; the heading row stays. */
