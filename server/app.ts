@@ -130,7 +130,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const key = `${operation} ${JSON.stringify(fields)}`;
     const cached = cache.lookUp(key);
     if ('answer' in cached) return reply.send(cached.answer);
-    const answer = envelope(operation, await handler(fields as never, context));
+    const answer = Buffer.from(envelope(operation, await handler(fields as never, context)));
     cache.keep(key, answer, cached.stamp);
     return reply.send(answer);
   });

@@ -22,8 +22,8 @@ function connections(): [Database.Database, Database.Database] {
 /** Looks a key up, and keeps `answer` for it on a miss. */
 function ask(cache: ReturnType<typeof replyCache>, key: string, answer: string): string {
   const found = cache.lookUp(key);
-  if ('answer' in found) return found.answer;
-  cache.keep(key, answer, found.stamp);
+  if ('answer' in found) return found.answer.toString();
+  cache.keep(key, Buffer.from(answer), found.stamp);
   return `made ${answer}`;
 }
 
@@ -53,7 +53,7 @@ describe('reply cache', () => {
     const cache = replyCache(own);
     const found = cache.lookUp('a');
     other.prepare('INSERT INTO t VALUES (1)').run();
-    if ('stamp' in found) cache.keep('a', 'stale', found.stamp);
+    if ('stamp' in found) cache.keep('a', Buffer.from('stale'), found.stamp);
     expect(ask(cache, 'a', 'fresh')).toBe('made fresh');
   });
 

@@ -1,6 +1,6 @@
 import type { Db } from './db/schema.js';
 
-export type CacheLookup = { answer: string } | { stamp: string };
+export type CacheLookup = { answer: Buffer } | { stamp: string };
 
 /**
  * Answers of the read operations, kept until the database changes: a commit by any other
@@ -9,14 +9,14 @@ export type CacheLookup = { answer: string } | { stamp: string };
  * sees it; an answer is kept only when nothing changed while it was made.
  */
 export function replyCache(db: Db, bounds = { entries: 2000, bytes: 64 * 1024 * 1024 }) {
-  const version = db
-    .prepare<[], [number, number]>('SELECT total_changes(), data_version FROM pragma_data_version')
-    .raw();
-  const answers = new Map<string, string>();
+  const othersVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+  const ownChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
+  // Kept as the bytes that go out, so that a hit costs no encoding.
+  const answers = new Map<string, Buffer>();
   let bytes = 0;
   let seen = '';
 
-  const readVersion = () => version.get()!.join('/');
+  const readVersion = () => `${ownChanges.get()}/${othersVersion.get()}`;
 
   return {
     lookUp(key: string): CacheLookup {
@@ -30,10 +30,10 @@ export function replyCache(db: Db, bounds = { entries: 2000, bytes: 64 * 1024 * 
       return answer === undefined ? { stamp } : { answer };
     },
     /** Keeps an answer made after a look-up that gave `stamp`; the oldest go when the bounds are reached. */
-    keep(key: string, answer: string, stamp: string): void {
+    keep(key: string, answer: Buffer, stamp: string): void {
       if (stamp !== seen || readVersion() !== stamp || answer.length > bounds.bytes) return;
       while (answers.size >= bounds.entries || bytes + answer.length > bounds.bytes) {
-        const [oldestKey, oldest] = answers.entries().next().value as [string, string];
+        const [oldestKey, oldest] = answers.entries().next().value as [string, Buffer];
         answers.delete(oldestKey);
         bytes -= oldest.length;
       }
