@@ -41,53 +41,80 @@ async function iconButtonNames(page: Page): Promise<{ name: string; lang: string
     );
 }
 
-/** The user's text size at 200 %: every size in the app counts from the root's. */
-async function growText(page: Page): Promise<void> {
-  await page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%', 'important'));
+/** The user's text size: every size in the app counts from the root's. */
+async function setTextSize(page: Page, share: number): Promise<void> {
+  await page.evaluate((percent) => document.documentElement.style.setProperty('font-size', `${percent}%`, 'important'), share * 100);
 }
 
 /**
- * Text that is cut off: content that overflows a box which hides its overflow, or that runs out
- * of the viewport sideways without a scrolling box around it.
+ * Text that is cut off or hidden: content that overflows a box which hides its overflow, text that
+ * runs out of the viewport sideways, and text that lies sideways outside the box that scrolls or
+ * clips it, so that it could only be seen by scrolling sideways. (Scrolling down is fine.)
  */
 async function clippedText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const label = (el: Element) =>
       `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${[...el.classList].join('.')}`;
-    const scrollsSideways = (el: Element | null): boolean => {
-      for (let at = el; at; at = at.parentElement) {
-        const x = getComputedStyle(at).overflowX;
-        if (x === 'auto' || x === 'scroll') return true;
-      }
+    const hides = (v: string) => v === 'hidden' || v === 'clip';
+    const clipsSideways = (el: Element) => getComputedStyle(el).overflowX !== 'visible';
+    /** Hidden from sight on purpose, for screen readers only. */
+    const visuallyHidden = (el: Element | null): boolean => {
+      for (let at = el; at; at = at.parentElement) if (getComputedStyle(at).clipPath !== 'none') return true;
       return false;
     };
     const screen = [...document.querySelectorAll('#app > .screen:not([hidden])')].at(-1)!;
     for (const el of [screen, ...screen.querySelectorAll('*')]) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
-      const style = getComputedStyle(el);
-      const hides = (v: string) => v === 'hidden' || v === 'clip';
       const hasText = [...el.childNodes].some(
         (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
       );
-      if (hasText && hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1)
-        found.push(`${label(el)} cut sideways`);
-      if (hasText && hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)
-        found.push(`${label(el)} cut below`);
-      if (hasText && (box.right > innerWidth + 1 || box.left < -1) && !scrollsSideways(el.parentElement)) {
-        found.push(`${label(el)} runs out of the screen`);
+      if (!hasText || visuallyHidden(el)) continue;
+      const style = getComputedStyle(el);
+      if (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) found.push(`${label(el)} cut sideways`);
+      if (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1) found.push(`${label(el)} cut below`);
+      if (box.right > innerWidth + 1 || box.left < -1) found.push(`${label(el)} runs out of the screen`);
+      let scroller = el.parentElement;
+      while (scroller && !clipsSideways(scroller)) scroller = scroller.parentElement;
+      if (scroller && scroller !== document.documentElement && scroller !== document.body) {
+        const frame = scroller.getBoundingClientRect();
+        if (box.right > frame.right + 1 || box.left < frame.left - 1) {
+          found.push(`${label(el)} hidden sideways in ${label(scroller)}`);
+        }
       }
     }
     return found;
   });
 }
 
+/** The phone sizes every screen must work at, beyond the 390 × 844 phone at normal text. */
+const hardViews = [
+  { name: '390 px, 200 % text', width: 390, height: 844, text: 2 },
+  { name: '320 px', width: 320, height: 568, text: 1 },
+  { name: '320 px, 200 % text', width: 320, height: 568, text: 2 },
+] as const;
+
+/** What is cut or hidden on the top screen at each of the hard views, by view. */
+async function clippedAtHardViews(page: Page): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  const before = page.viewportSize();
+  for (const view of hardViews) {
+    await page.setViewportSize({ width: view.width, height: view.height });
+    await setTextSize(page, view.text);
+    const clipped = await clippedText(page);
+    if (clipped.length) found[view.name] = clipped;
+  }
+  await setTextSize(page, 1);
+  if (before) await page.setViewportSize(before);
+  return found;
+}
+
 test.describe('every screen in both languages', () => {
   for (const visit of visits) {
     for (const lang of langs) {
       const name = screenName(visit, lang);
-      test(`${name}: no serious finding, named icon buttons, text at 200 %`, async ({ page }) => {
+      test(`${name}: no serious finding, named icon buttons, nothing cut at 320 px or 200 % text`, async ({ page }) => {
         await startApp(page, visit.seed, lang);
         await visit.go(page, lang);
         expect(await seriousViolations(page)).toEqual([]);
@@ -97,8 +124,7 @@ test.describe('every screen in both languages', () => {
           expect(button.name).toMatch(button.lang === 'ar' ? arabicLetter : latinLetter);
         }
 
-        await growText(page);
-        expect(await clippedText(page)).toEqual([]);
+        expect(await clippedAtHardViews(page)).toEqual({});
       });
     }
   }
@@ -185,6 +211,69 @@ test.describe('states users see', () => {
       for (const button of await iconButtonNames(page)) expect(button.name).not.toBe('');
     });
 
+    test(`${home}: the tiles laid out one a row at 320 px and 200 % text pass the audit`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await startApp(page, 'none', lang);
+      await setTextSize(page, 2);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test(`${lang}: the ticket screen's missing quantity and refused date messages`, async ({ page }) => {
+      await startApp(page, 'customer', lang);
+      await visits.find((v) => v.screen === 'vostrel')!.go(page, lang);
+      const screen = top(page);
+      await screen.locator('#btnCart').click();
+      await expect(screen.locator('#appId.error')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await clippedAtHardViews(page)).toEqual({});
+      // The dates start on today, which is always refused.
+      await screen.locator('#Quantity').fill('1');
+      await screen.locator('#btnCart').click();
+      await expect(screen.locator('#appId.invalid')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await clippedAtHardViews(page)).toEqual({});
+    });
+
+    test(`${lang}: the customer sign-in's PIN boxes`, async ({ page }) => {
+      // The answers are the service's two kinds, given here, so that no PIN is made for a demo
+      // customer whom another test is signing in.
+      const answers = ['N', 'Y,******01,,00'];
+      await page.route('**/mobileservices.asmx/GetAuthenticationPin', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ d: answers.shift() }) }),
+      );
+      await startApp(page, 'none', lang);
+      await visits.find((v) => v.screen === 'CustmoerLogin')!.go(page, lang);
+      const screen = top(page);
+      for (const box of ['.box.failure', '.box.success']) {
+        await screen.locator('#txtUser').fill('280010100001');
+        await screen.locator('#btnOTP').click();
+        await expect(screen.locator(box)).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+        expect(await clippedAtHardViews(page)).toEqual({});
+      }
+    });
+
+    test(`${lang}: the staff list after a search that finds nothing`, async ({ page }) => {
+      await startApp(page, 'staff', lang);
+      await visits.find((v) => v.screen === 'admin-history')!.go(page, lang);
+      const screen = top(page);
+      await screen.locator('#Srchbox').fill('999');
+      await screen.locator('#btnSearch').click();
+      await expect(screen.locator('.search-outcome')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await clippedAtHardViews(page)).toEqual({});
+    });
+
+    test(`${lang}: a message screen's empty-field message box`, async ({ page }) => {
+      await startApp(page, 'none', lang);
+      await visits.find((v) => v.screen === 'comment')!.go(page, lang);
+      await top(page).locator('form button').click();
+      const box = messageBox(page);
+      await expect(box).toBeVisible();
+      await expect(box).toHaveAttribute('lang', lang);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
     test(`${lang}: the ticket screen with a cart`, async ({ page }) => {
       await startApp(page, 'customer', lang);
       await visits.find((v) => v.screen === 'vostrel')!.go(page, lang);
@@ -193,8 +282,7 @@ test.describe('states users see', () => {
       await top(page).locator('#btnD').click();
       await expect(top(page).locator('#myTable tbody tr')).toHaveCount(1);
       expect(await seriousViolations(page)).toEqual([]);
-      await growText(page);
-      expect(await clippedText(page)).toEqual([]);
+      expect(await clippedAtHardViews(page)).toEqual({});
     });
   }
 });

@@ -21,10 +21,11 @@ test('a customer opens the history, taps a paid island application and sees its 
   const island = history.locator('#islandList');
   await expect(island.locator('tbody tr').first()).toBeVisible();
   const entries = await rows(island);
-  // Every entry is the customer's own, named in Arabic, with a status of the island list.
+  // Every entry is the customer's own, named in Arabic, with a status of the island list; an
+  // unpaid one has its Pay button beside it.
   for (const [, , name, status] of entries) {
     expect(name).toBe(demo.customer.nameAr);
-    expect(['Paid', 'Pending']).toContain(status);
+    expect(['Paid', 'Pending الدفع']).toContain(status);
   }
   const paid = entries.find((row) => row[3] === 'Paid');
   expect(paid).toBeDefined();

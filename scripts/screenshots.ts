@@ -1,13 +1,35 @@
-// Renders every screen in both languages on a phone-sized page against the reference service and
-// writes the pictures to docs/screens/.
-import { mkdirSync } from 'node:fs';
+// Renders every screen in both languages against the reference service and writes the pictures to
+// docs/screens/, each in three views: a 390 × 844 phone (`<screen>.png`), a 320 × 568 phone
+// (`<screen>-320.png`) and the 390 phone at 200 % text (`<screen>-text200.png`). The two last
+// views show the whole screen: the page grows downwards until nothing is left to scroll, so that
+// a word cut or a column hidden anywhere on it can be seen.
+//
+// SCREENS=page1,history renders only the visits to those screens (English names).
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { launchChromium } from '../bench/browser';
-import { serve } from '../bench/serve';
+import { staffPassword } from '../e2e/staff-password';
 import { addCartLine, screenName, startApp, top, visits, type Lang } from '../e2e/visits';
 
 const outDir = path.resolve('docs/screens');
+
+interface View {
+  suffix: string;
+  width: number;
+  height: number;
+  /** The user's text size, as a share of the normal one. */
+  text: number;
+  wholeScreen: boolean;
+}
+
+const views: readonly View[] = [
+  { suffix: '', width: 390, height: 844, text: 1, wholeScreen: false },
+  { suffix: '-320', width: 320, height: 568, text: 1, wholeScreen: true },
+  { suffix: '-text200', width: 390, height: 844, text: 2, wholeScreen: true },
+];
 
 /** States worth a picture of their own, beyond each screen as it opens. */
 const states: { name: string; screen: string; show(page: Page, lang: Lang): Promise<void> }[] = [
@@ -27,12 +49,31 @@ const states: { name: string; screen: string; show(page: Page, lang: Lang): Prom
     },
   },
   {
+    name: 'refused',
+    screen: 'vostrel',
+    show: async (page) => {
+      // Today is always refused.
+      await top(page).locator('#Quantity').fill('1');
+      await top(page).locator('#btnCart').click();
+      await top(page).locator('#appId').waitFor();
+    },
+  },
+  {
     name: 'cart',
     screen: 'vostrel',
     show: async (page) => {
       await addCartLine(page);
       await top(page).locator('#btnD').click();
       await top(page).locator('#formCart').waitFor();
+    },
+  },
+  {
+    name: 'nothing-found',
+    screen: 'admin-history',
+    show: async (page) => {
+      await top(page).locator('#Srchbox').fill('999');
+      await top(page).locator('#btnSearch').click();
+      await top(page).locator('.search-outcome:not(:empty)').waitFor();
     },
   },
   {
@@ -45,13 +86,57 @@ const states: { name: string; screen: string; show(page: Page, lang: Lang): Prom
   },
 ];
 
+/** The reference service on a free loopback port with fresh data, in a process group of its own. */
+async function startService(): Promise<{ url: string; stop(): Promise<void> }> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'eservices-screens-'));
+  const child = spawn(path.resolve('node_modules/.bin/tsx'), ['server/main.ts'], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, MODE: 'demo', STAFF_PASSWORD: staffPassword },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /(http:\/\/[^\s/]+)/.exec(out);
+      if (found) resolve(found[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the service stopped with ${code}`)));
+  });
+  return {
+    url,
+    async stop() {
+      // tsx runs the service in a child of its own: the whole group goes.
+      process.kill(-child.pid!, 'SIGTERM');
+      await exited;
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function setView(page: Page, view: View): Promise<void> {
+  await page.setViewportSize({ width: view.width, height: view.height });
+  await page.evaluate((share) => {
+    document.documentElement.style.setProperty('font-size', `${share * 100}%`, 'important');
+  }, view.text);
+  if (!view.wholeScreen) return;
+  // The screen's content scrolls inside it; the page grows by what is left to scroll.
+  const hidden = await top(page).evaluate((screen) => {
+    const content = screen.querySelector('.content');
+    return content ? content.scrollHeight - content.clientHeight : 0;
+  });
+  if (hidden > 0) await page.setViewportSize({ width: view.width, height: view.height + hidden });
+}
+
 async function main(): Promise<void> {
+  const only = process.env.SCREENS?.split(',');
   mkdirSync(outDir, { recursive: true });
-  const served = await serve();
+  const service = await startService();
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({
-      baseURL: served.url,
+      baseURL: service.url,
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       isMobile: true,
@@ -61,17 +146,24 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
     const shoot = async (file: string) => {
-      await page.screenshot({ path: path.join(outDir, `${file}.png`) });
-      console.log(`docs/screens/${file}.png`);
+      for (const view of views) {
+        await setView(page, view);
+        await page.screenshot({ path: path.join(outDir, `${file}${view.suffix}.png`) });
+        console.log(`docs/screens/${file}${view.suffix}.png`);
+      }
+      await setView(page, views[0]!);
     };
-    for (const visit of visits) {
+    const open = async (visit: (typeof visits)[number], lang: Lang) => {
+      await page.setViewportSize({ width: views[0]!.width, height: views[0]!.height });
+      await startApp(page, visit.seed, lang);
+      await visit.go(page, lang);
+    };
+    for (const visit of visits.filter((v) => !only || only.includes(v.screen))) {
       for (const lang of ['en', 'ar'] as const) {
-        await startApp(page, visit.seed, lang);
-        await visit.go(page, lang);
+        await open(visit, lang);
         await shoot(screenName(visit, lang));
         for (const state of states.filter((s) => s.screen === visit.screen)) {
-          await startApp(page, visit.seed, lang);
-          await visit.go(page, lang);
+          await open(visit, lang);
           await state.show(page, lang);
           await shoot(`${screenName(visit, lang)}-${state.name}`);
         }
@@ -79,7 +171,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await served.stop();
+    await service.stop();
   }
 }
 
