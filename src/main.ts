@@ -81,14 +81,26 @@ async function nativePlatform(
   return createNativePlatform(root, specs, fetchScreens);
 }
 
-/** Runs `work` once the start screen has been painted and the browser has nothing else to do. */
+/**
+ * Runs `work` once the start screen is on the display and the browser has nothing else to do,
+ * so that nothing fetched for later competes with the first frame.
+ */
 function whenIdleAfterPaint(work: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
-      else setTimeout(work, 200);
-    }),
-  );
+  const idle = () => {
+    if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
+    else setTimeout(work, 200);
+  };
+  // The paint entry tells when the frame was shown; a frame callback only when it was begun.
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    requestAnimationFrame(() => setTimeout(idle));
+    return;
+  }
+  const painted = new PerformanceObserver((entries) => {
+    if (!entries.getEntriesByName('first-contentful-paint').length) return;
+    painted.disconnect();
+    idle();
+  });
+  painted.observe({ type: 'paint', buffered: true });
 }
 
 /** The web build's worker keeps the app's files for the next start; the shells hold them already. */

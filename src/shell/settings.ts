@@ -59,10 +59,14 @@ export function resolveSettings(raw: unknown, defaults: Settings): Settings {
   };
 }
 
+/**
+ * Reads config.json. The page preloads it, and this read takes the preloaded answer; the
+ * service marks the file to be checked again on every use, so no stale copy is taken.
+ */
 export async function loadSettings(fetchImpl: typeof fetch, origin: string): Promise<Settings> {
   let raw: unknown = {};
   try {
-    const response = await fetchImpl('config.json', { cache: 'no-store' });
+    const response = await fetchImpl('config.json');
     if (response.ok) raw = await response.json();
   } catch {
     raw = {};
