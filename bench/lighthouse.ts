@@ -1,14 +1,21 @@
-import { execFileSync } from 'node:child_process';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromiumPath } from './browser';
 
-/** A mobile audit of the served app: performance, accessibility and best-practices scores. */
-export async function audit(url: string): Promise<Record<string, number>> {
-  const chromePath =
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+export interface Audit {
+  scores: Record<string, number>;
+  /** Milliseconds, or undefined when the run found none. */
+  fcpMs?: number;
+  lcpMs?: number;
+  tbtMs?: number;
+  cls?: number;
+}
+
+/** One Lighthouse run with its default settings (mobile, simulated throttling). */
+export async function audit(url: string): Promise<Audit> {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'silent' });
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
@@ -16,12 +23,16 @@ export async function audit(url: string): Promise<Record<string, number>> {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
-    const failure = result?.lhr.runtimeError;
-    if (failure) throw new Error(`the audit failed: ${failure.code} ${failure.message}`);
-    const categories = result?.lhr.categories ?? {};
-    return Object.fromEntries(
-      Object.entries(categories).map(([id, c]) => [id, Math.round((c.score ?? 0) * 100)]),
-    );
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('the audit gave no report');
+    const value = (id: string) => lhr.audits[id]?.numericValue;
+    return {
+      scores: Object.fromEntries(Object.entries(lhr.categories).map(([id, c]) => [id, Math.round((c.score ?? 0) * 100)])),
+      fcpMs: value('first-contentful-paint'),
+      lcpMs: value('largest-contentful-paint'),
+      tbtMs: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+    };
   } finally {
     chrome.kill();
   }

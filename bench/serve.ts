@@ -8,15 +8,16 @@ export interface Served {
   stop(): Promise<void>;
 }
 
-/** Starts the reference service on a free loopback port with fresh data. */
-export async function serve(): Promise<Served> {
+/** Starts the reference service on a free loopback port with fresh data, serving `distDir`. */
+export async function serve(distDir = 'dist'): Promise<Served> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'eservices-bench-'));
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       HOST: '127.0.0.1',
       PORT: '0',
       DATA_DIR: dataDir,
+      DIST_DIR: distDir,
       MODE: 'demo',
       STAFF_PASSWORD: 'bench-staff-password',
       // One browser cycling screens asks faster than any person; staff passwords need 12 characters.
@@ -24,6 +25,7 @@ export async function serve(): Promise<Served> {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -37,7 +39,7 @@ export async function serve(): Promise<Served> {
     url,
     async stop() {
       child.kill('SIGTERM');
-      await new Promise((resolve) => child.once('exit', resolve));
+      await exited;
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
