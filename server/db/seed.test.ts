@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { scryptSecrets } from '../passwords.js';
 import { startTestApp, type TestApp } from '../test-app.js';
 
 const opened: TestApp[] = [];
@@ -91,5 +93,17 @@ describe('demo data', () => {
     const files = fs.readdirSync(t.dataDir).filter((f) => f.startsWith('eservices.sqlite'));
     for (const f of files)
       expect(fs.readFileSync(path.join(t.dataDir, f)).includes('visible-password')).toBe(false);
+    const db = new Database(path.join(t.dataDir, 'eservices.sqlite'), { readonly: true });
+    const stored = db.prepare('SELECT password_hash FROM staff ORDER BY user_name').pluck().all() as string[];
+    db.close();
+    expect(stored).toHaveLength(2);
+    const parts = stored.map((hash) => hash.split('$'));
+    for (const [scheme, salt, hash] of parts) {
+      expect([scheme, salt?.length, hash?.length]).toEqual(['scrypt', 32, 64]);
+      expect(await scryptSecrets.verify('visible-password', `${scheme}$${salt}$${hash}`)).toBe(true);
+    }
+    // One password for both users, yet each is stored under a salt of its own.
+    expect(parts[0]![1]).not.toBe(parts[1]![1]);
+    expect(parts[0]![2]).not.toBe(parts[1]![2]);
   });
 });
