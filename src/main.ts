@@ -19,11 +19,13 @@ async function main(): Promise<void> {
   const origin = window.location.origin;
   const fallback = buildServiceBaseUrl || origin;
   const read = loadSettings(fetch.bind(window), fallback).then((settings) => checked(settings, native, origin));
+  // A refused setting replaces everything, whenever the file arrives.
   read.catch((e: unknown) => showStartError(e));
+  // The start screen is built on the build's own settings while config.json is read. Should
+  // those be refused, only the file can mend them: then the start waits for it, as it must.
+  const own = buildSettings(fallback, native, origin) ?? (await read.catch(() => undefined));
+  if (!own) return;
   try {
-    // The start screen is built on the build's own settings while config.json is read. Should
-    // those be refused, only the file can mend them: then the start waits for it, as it must.
-    const own = buildSettings(fallback, native, origin) ?? (await read);
     const settings = settleSettings(own, read);
     const pages = createPageSet(pageTable.atStart);
     const loader = createScreenLoader(pages.chunks(pageTable));

@@ -35,8 +35,8 @@ export function start(app: App, pages: PageSet, onStartScreen?: () => void): voi
 /** Only the language switch replaces a screen; sign-in and sign-out reset the stack instead. */
 function rememberLanguageSwitch(nav: Navigator, store: Store): void {
   nav.onChange((change) => {
-    const home = nav.top()?.name;
     if (change !== 'replace') return;
+    const home = nav.top()?.name;
     if (home === 'page1' || home === 'page2') store.set(chosenLanguageKey, home === 'page1' ? 'en' : 'ar');
   });
 }
