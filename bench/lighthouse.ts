@@ -4,6 +4,8 @@ import { chromiumPath } from './browser';
 
 export interface Audit {
   scores: Record<string, number>;
+  /** What stopped the run from measuring, as Lighthouse names it (NO_FCP, say). */
+  failure?: string;
   /** Milliseconds, or undefined when the run found none. */
   fcpMs?: number;
   lcpMs?: number;
@@ -27,6 +29,7 @@ export async function audit(url: string): Promise<Audit> {
     if (!lhr) throw new Error('the audit gave no report');
     const value = (id: string) => lhr.audits[id]?.numericValue;
     return {
+      failure: lhr.runtimeError?.code,
       scores: Object.fromEntries(Object.entries(lhr.categories).map(([id, c]) => [id, Math.round((c.score ?? 0) * 100)])),
       fcpMs: value('first-contentful-paint'),
       lcpMs: value('largest-contentful-paint'),

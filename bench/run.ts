@@ -71,6 +71,7 @@ try {
 
   const seconds = (value: number | undefined) => (value === undefined ? 'none found' : `${(value / 1000).toFixed(2)} s`);
   const line = (a: Audit) =>
+    (a.failure ? `${a.failure}: ` : '') +
     `FCP ${seconds(a.fcpMs)}, LCP ${seconds(a.lcpMs)}, TBT ${a.tbtMs === undefined ? '?' : ms(a.tbtMs)}, CLS ${a.cls?.toFixed(3) ?? '?'}; ` +
     Object.entries(a.scores)
       .map(([id, score]) => `${id} ${score}`)
