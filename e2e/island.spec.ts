@@ -56,7 +56,9 @@ for (const v of variants) {
 
     const popup = page.waitForEvent('popup');
     await tickets.locator(`#${v.pay}`).click();
+    // The window opens blank within the tap and shows the payment page once the filing has answered.
     const payment = await popup;
+    await payment.waitForURL(/permitpaymentmobile\.aspx/);
     const address = new URL(payment.url());
     expect(address.pathname).toBe('/eserviceMobile/transaction/permitpaymentmobile.aspx');
     expect(address.searchParams.get('CustomerName')).toBe(demo.customer.name);

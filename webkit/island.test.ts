@@ -99,12 +99,14 @@ for (const v of variants) {
       await app.click(v.pay);
       await app.waitForScreen(homeOf[v.lang]);
       assert.equal(await app.screenCount(), 1);
+      // The blank window asked for within the tap is refused here, so the address is asked for again.
       const opened = await app.run<string[][]>('return window.openedWindows;');
+      const withAddress = opened.filter(([address]) => address !== '');
       assert.deepEqual(
-        opened.map(([, name, features]) => [name, features]),
+        withAddress.map(([, name, features]) => [name, features]),
         [['MsgWindow', 'width=50%, height=50%']],
       );
-      const address = new URL(opened[0]![0]!);
+      const address = new URL(withAddress[0]![0]!);
       assert.equal(address.pathname, '/eserviceMobile/transaction/permitpaymentmobile.aspx');
       assert.equal(address.searchParams.get('CustomerName'), demo.customer.name);
       assert.equal(address.searchParams.get('PermitAmount'), '25');

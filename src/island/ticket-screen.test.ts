@@ -245,6 +245,8 @@ describe('Payment', () => {
     byId(root, 'btnD').click();
     byId(root, button).click();
     byId(root, button).click();
+    // The window opens within the tap, once, before the filing has answered.
+    expect(fake.pendingWindows).toEqual([{ name: 'MsgWindow', features: 'width=50%, height=50%', state: 'blank' }]);
     const sends = fake.sent.filter((r) => r.operation === 'SendIslandTransactionDetails');
     expect(sends).toHaveLength(1);
     const body = JSON.parse(sends[0]!.body);
@@ -266,6 +268,7 @@ describe('Payment', () => {
       },
     ]);
     expect(stackNames(fake)).toEqual([home]);
+    expect(fake.pendingWindows.map((w) => w.state)).toEqual(['loaded']);
     expect(fake.data.get('IslandDetails')).toBe(applicant);
   });
 
@@ -283,10 +286,21 @@ describe('Payment', () => {
     else await first.answer('Y');
     expect(fake.alerts).toEqual([text]);
     expect(fake.opened).toEqual([]);
+    expect(fake.pendingWindows.map((w) => w.state)).toEqual(['cancelled']);
     expect(stackNames(fake)).toEqual(['page1', 'vostrel']);
     expect([rows().length, byId(root, 'total').textContent]).toEqual([1, '10.0']);
     await fake.closeDialog();
     byId(root, 'btnPay').click();
     expect(fake.sent.filter((r) => r.operation === 'SendIslandTransactionDetails')).toHaveLength(2);
+  });
+
+  it('closes the blank payment window when the screen is left before the filing answers', async () => {
+    const { add, root, fake } = await openTickets('vostrel');
+    add(0, '2', [2026, 3, 12]);
+    byId(root, 'btnD').click();
+    byId(root, 'btnPay').click();
+    fake.nav.pop();
+    await fake.requests.at(-1)!.answer('Y,5001');
+    expect([fake.pendingWindows.map((w) => w.state), fake.opened]).toEqual([['cancelled'], []]);
   });
 });

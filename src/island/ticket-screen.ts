@@ -176,6 +176,9 @@ function pay(screen: TicketScreen, home: 'page1' | 'page2'): void {
   // The payment page asks for the amount that was filed, whatever happens to the cart meanwhile.
   const total = screen.total;
   screen.submitting = true;
+  // Opened within the tap: phone browsers refuse a window opened once the filing has answered.
+  const paymentPage = page.app.platform.windows.openPending(paymentWindow.name, paymentWindow.features);
+  page.instance.onDestroy(() => paymentPage.cancel());
   page.call(
     'SendIslandTransactionDetails',
     { CustomerDetails: customerText(islandDetails, total), TicketDetails: ticketText(screen.lines) },
@@ -184,6 +187,7 @@ function pay(screen: TicketScreen, home: 'page1' | 'page2'): void {
         screen.submitting = false;
         const applicationNo = fields.field(2);
         if (applicationNo === '') {
+          paymentPage.cancel();
           void page.alert(noApplicationNumber[page.lang]);
           return;
         }
@@ -192,11 +196,12 @@ function pay(screen: TicketScreen, home: 'page1' | 'page2'): void {
           total,
           applicationNo,
         });
-        page.app.platform.windows.open(address, paymentWindow.name, paymentWindow.features);
+        paymentPage.load(address);
         page.nav.resetTo(home, 'fade');
       },
       failure(failure) {
         screen.submitting = false;
+        paymentPage.cancel();
         void page.alert(`${failure.error} ${failure.status}`);
       },
     },

@@ -23,6 +23,8 @@ export interface FakePlatform extends Platform {
   sent: PendingRequest[];
   alerts: string[];
   opened: { address: string; name: string; features: string }[];
+  /** Windows opened for an address to come, as they stand now. */
+  pendingWindows: { name: string; features: string; state: 'blank' | 'loaded' | 'cancelled' }[];
   uploads: { location: string; address: string; options: UploadOptions }[];
   pickQueue: (PickedPicture | Error)[];
   uploadQueue: (number | null)[];
@@ -48,6 +50,7 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
   const sent: PendingRequest[] = [];
   const alerts: string[] = [];
   const opened: FakePlatform['opened'] = [];
+  const pendingWindows: FakePlatform['pendingWindows'] = [];
   const uploads: FakePlatform['uploads'] = [];
   const offline = new Set<() => void>();
   const pickQueue: FakePlatform['pickQueue'] = [];
@@ -61,6 +64,7 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
     sent,
     alerts,
     opened,
+    pendingWindows,
     uploads,
     pickQueue,
     uploadQueue,
@@ -107,7 +111,22 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
         });
       },
     },
-    windows: { open: (address, name, features) => void opened.push({ address, name, features }) },
+    windows: {
+      open: (address, name, features) => void opened.push({ address, name, features }),
+      openPending(name, features) {
+        const pending: FakePlatform['pendingWindows'][number] = { name, features, state: 'blank' };
+        pendingWindows.push(pending);
+        return {
+          load(address) {
+            pending.state = 'loaded';
+            opened.push({ address, name, features });
+          },
+          cancel() {
+            if (pending.state === 'blank') pending.state = 'cancelled';
+          },
+        };
+      },
+    },
     network: {
       onOffline(fn) {
         const own = () => fn();

@@ -93,6 +93,18 @@ export interface Http {
 
 export interface Windows {
   open(address: string, name: string, features: string): void;
+  /**
+   * Opens a window at once, within the tap that asks for it, for an address known only later:
+   * phone browsers open no window outside a tap.
+   */
+  openPending(name: string, features: string): PendingWindow;
+}
+
+export interface PendingWindow {
+  /** Shows the address in the window. */
+  load(address: string): void;
+  /** Closes the window, unless an address has been loaded into it. */
+  cancel(): void;
 }
 
 export interface Network {

@@ -18,6 +18,16 @@ export function waitingForSettings(platform: Platform, settings: SettlingSetting
         if (settings.settled) windows.open(address, name, features);
         else void settings.ready.then(() => windows.open(rebased(address), name, features));
       },
+      openPending(name, features) {
+        const pending = windows.openPending(name, features);
+        return {
+          load(address) {
+            if (settings.settled) pending.load(address);
+            else void settings.ready.then(() => pending.load(rebased(address)));
+          },
+          cancel: () => pending.cancel(),
+        };
+      },
     },
     transfer: {
       upload(location, address, options) {

@@ -64,6 +64,18 @@ describe('windows and uploads while the settings settle', () => {
     expect(fake.opened.map((w) => w.address)).toEqual(['https://www.authority.test/ar/module.php']);
   });
 
+  it('open a window for a later address at once, and load the address once the settings are settled', async () => {
+    let give: (settings: Settings) => void = () => {};
+    const { fake, platform } = setUp(new Promise((resolve) => (give = resolve)));
+    const pending = platform.windows.openPending('MsgWindow', 'width=50%, height=50%');
+    pending.load('https://app.test/eServiceMobile/pay.aspx?a=1');
+    await settle();
+    expect([fake.pendingWindows.map((w) => w.state), fake.opened]).toEqual([['blank'], []]);
+    give(fromFile);
+    await settle();
+    expect(fake.opened.map((w) => w.address)).toEqual(['https://service.test/api/eServiceMobile/pay.aspx?a=1']);
+  });
+
   it('let nothing out when config.json refuses a setting', async () => {
     const { fake, settings, platform } = setUp(Promise.reject(new Error('refused')));
     platform.windows.open('https://app.test/eServiceMobile/pay.aspx', 'MsgWindow', '');

@@ -23,6 +23,16 @@ describe('windows on the phone', () => {
     expect(calls).toEqual([`${where} ${address}`]);
   });
 
+  it('opens a window for an address to come only once the address is loaded, and not when cancelled', () => {
+    const { browser, calls } = fakeBrowser();
+    const windows = createNativeWindows(browser);
+    const paid = windows.openPending('MsgWindow', 'width=50%, height=50%');
+    windows.openPending('MsgWindow', 'width=50%, height=50%').cancel();
+    expect(calls).toEqual([]);
+    paid.load('https://service.example/pay.aspx?x=1');
+    expect(calls).toEqual(['in-app https://service.example/pay.aspx?x=1']);
+  });
+
   it('lets a window that cannot open pass unreported', async () => {
     const { browser } = fakeBrowser(true);
     const unhandled: unknown[] = [];

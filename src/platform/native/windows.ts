@@ -11,12 +11,15 @@ export type BrowserLike = Pick<InAppBrowserPlugin, 'openInSystemBrowser' | 'open
  * Whether a window opens is not watched.
  */
 export function createNativeWindows(browser: BrowserLike): Windows {
+  const open = (address: string) => {
+    const opened = /^https?:/i.test(address)
+      ? browser.openInSystemBrowser({ url: address, options: DefaultSystemBrowserOptions })
+      : browser.openInExternalBrowser({ url: address });
+    void opened.catch(() => {});
+  };
   return {
-    open(address) {
-      const opened = /^https?:/i.test(address)
-        ? browser.openInSystemBrowser({ url: address, options: DefaultSystemBrowserOptions })
-        : browser.openInExternalBrowser({ url: address });
-      void opened.catch(() => {});
-    },
+    open,
+    // The shell opens its browser whenever asked, so nothing is opened before the address is known.
+    openPending: () => ({ load: open, cancel: () => {} }),
   };
 }
