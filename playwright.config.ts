@@ -4,6 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { staffPassword } from './e2e/staff-password';
+import { liftedLimits } from './server/lifted-limits';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -54,15 +55,8 @@ export default defineConfig({
       DIST_DIR: process.env.DIST_DIR ?? 'dist',
       MODE: 'demo',
       STAFF_PASSWORD: staffPassword,
-      // Parallel tests sign the same demo customers in again and again, all from one address:
-      // far past the limits meant for a person on a phone.
-      LIMIT_OPERATIONS_PER_MINUTE: '1000000',
-      LIMIT_SIGN_INS_PER_MINUTE: '1000000',
-      LIMIT_STAFF_SIGN_INS_PER_MINUTE: '1000000',
-      LIMIT_PIN_TEXTS_PER_15_MINUTES: '1000000',
-      LIMIT_PIN_FAILURES_PER_DAY: '1000000',
-      LIMIT_UPLOADS_PER_HOUR: '1000000',
-      MAX_CONNECTIONS_PER_CLIENT: '1000',
+      // Parallel tests sign the same demo customers in again and again, all from one address.
+      ...liftedLimits,
       WORKERS: '2',
     },
   },

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { liftedLimits } from '../server/lifted-limits';
 
 export interface Served {
   url: string;
@@ -9,7 +10,7 @@ export interface Served {
 }
 
 /** Starts the reference service on a free loopback port with fresh data, serving `distDir`. */
-export async function serve(distDir = 'dist'): Promise<Served> {
+export async function serve(distDir = 'dist', staffPassword = 'bench-staff-password'): Promise<Served> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'eservices-bench-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
@@ -19,9 +20,9 @@ export async function serve(distDir = 'dist'): Promise<Served> {
       DATA_DIR: dataDir,
       DIST_DIR: distDir,
       MODE: 'demo',
-      STAFF_PASSWORD: 'bench-staff-password',
+      STAFF_PASSWORD: staffPassword,
       // One browser cycling screens asks faster than any person; staff passwords need 12 characters.
-      LIMIT_OPERATIONS_PER_MINUTE: '1000000',
+      ...liftedLimits,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { servicePath } from '../src/service/operations';
 import { runLoad, type LoadFigures } from './load';
 import { startServerProcess, type RunningProcess } from './service-process';
+import { liftedLimits } from '../server/lifted-limits';
 
 export interface ServiceCommand {
   command: string;
@@ -43,14 +44,7 @@ const bodies = {
  * The benchmark is the client here, from one address: it needs limits no person would. With them,
  * every guess of the flood is hashed and compared, the worst the thread pool can be asked.
  */
-const benchLimits = {
-  LIMIT_OPERATIONS_PER_MINUTE: '1000000000',
-  MAX_CONNECTIONS_PER_CLIENT: '10000',
-  LIMIT_SIGN_INS_PER_MINUTE: '1000000000',
-  LIMIT_STAFF_SIGN_INS_PER_MINUTE: '1000000000',
-  LIMIT_PIN_TEXTS_PER_15_MINUTES: '1000000000',
-  LIMIT_PIN_FAILURES_PER_DAY: '1000000000',
-};
+const benchLimits = liftedLimits;
 
 function startService(service: ServiceCommand, dataDir: string, workers: number) {
   return startServerProcess(service.command, service.args, {

@@ -5,12 +5,11 @@
 // a word cut or a column hidden anywhere on it can be seen.
 //
 // SCREENS=page1,history renders only the visits to those screens (English names).
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { launchChromium } from '../bench/browser';
+import { serve } from '../bench/serve';
 import { staffPassword } from '../e2e/staff-password';
 import { addCartLine, screenName, startApp, top, visits, type Lang } from '../e2e/visits';
 
@@ -86,35 +85,6 @@ const states: { name: string; screen: string; show(page: Page, lang: Lang): Prom
   },
 ];
 
-/** The reference service on a free loopback port with fresh data, in a process group of its own. */
-async function startService(): Promise<{ url: string; stop(): Promise<void> }> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'eservices-screens-'));
-  const child = spawn(path.resolve('node_modules/.bin/tsx'), ['server/main.ts'], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, MODE: 'demo', STAFF_PASSWORD: staffPassword },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /(http:\/\/[^\s/]+)/.exec(out);
-      if (found) resolve(found[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`the service stopped with ${code}`)));
-  });
-  return {
-    url,
-    async stop() {
-      // tsx runs the service in a child of its own: the whole group goes.
-      process.kill(-child.pid!, 'SIGTERM');
-      await exited;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
 async function setView(page: Page, view: View): Promise<void> {
   await page.setViewportSize({ width: view.width, height: view.height });
   await page.evaluate((share) => {
@@ -132,7 +102,7 @@ async function setView(page: Page, view: View): Promise<void> {
 async function main(): Promise<void> {
   const only = process.env.SCREENS?.split(',');
   mkdirSync(outDir, { recursive: true });
-  const service = await startService();
+  const service = await serve('dist', staffPassword);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({

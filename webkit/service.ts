@@ -3,6 +3,7 @@ import { servicePath } from '../src/service/operations';
 import { freePort } from './free-port';
 import { startGroup } from './process-group';
 import { makeTempDir } from './temp-dir';
+import { liftedLimits } from '../server/lifted-limits';
 
 export const staffPassword = 'webkit-staff-password';
 
@@ -46,14 +47,9 @@ export async function startService(): Promise<Service> {
         DIST_DIR: distDir,
         MODE: 'demo',
         STAFF_PASSWORD: staffPassword,
-        // The suite signs the same demo customers in again and again from one address, past the
-        // limits meant for a person on a phone; one process, as before the service had workers.
-        LIMIT_OPERATIONS_PER_MINUTE: '1000000',
-        LIMIT_SIGN_INS_PER_MINUTE: '1000000',
-        LIMIT_STAFF_SIGN_INS_PER_MINUTE: '1000000',
-        LIMIT_PIN_TEXTS_PER_15_MINUTES: '1000000',
-        LIMIT_PIN_FAILURES_PER_DAY: '1000000',
-        LIMIT_UPLOADS_PER_HOUR: '1000000',
+        // The suite signs the same demo customers in again and again from one address; one
+        // process, as before the service had workers.
+        ...liftedLimits,
         WORKERS: '1',
       },
     });
