@@ -23,6 +23,20 @@ export default defineConfig({
           chunk.moduleIds.length > 0 && chunk.moduleIds.every(nativeOnly)
             ? 'assets/native-[name]-[hash].js'
             : 'assets/[name]-[hash].js',
+        codeSplitting: {
+          groups: [
+            {
+              // What the feature screens need and the start screen does not: the form styles and
+              // the web platform's service calls and uploads, in one chunk that comes with the
+              // first feature. Its script also keeps the styles ahead of each feature's own: a
+              // chunk of styles alone would be listed after them.
+              name: 'feature-base',
+              // Not what they import: the platform's shared parts stay at start.
+              includeDependenciesRecursively: false,
+              test: /[\\/]src[\\/](styles[\\/]forms\.css|platform[\\/]web[\\/](http|reason-phrases|transfer|jpeg)\.ts)$/,
+            },
+          ],
+        },
       },
     },
   },

@@ -1,3 +1,5 @@
+// The form styles of every feature screen, ahead of this feature's own.
+import '../styles/forms.css';
 import type { Lang } from '../domain';
 import type { PairDef } from '../shell/screen';
 import type { ServiceRecord } from '../service/operations';

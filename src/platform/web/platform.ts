@@ -3,11 +3,10 @@ import { createDomParts } from '../dom-parts';
 import type { NavigatorOptions } from '../navigator';
 import { connectBackKey } from './back-key';
 import { createWebDevice } from './device';
-import { createWebHttp } from './http';
+import { httpOnFirstUse, transferOnFirstUse } from './first-use';
 import { createWebNetwork } from './network';
 import { createWebPicker } from './picker';
 import { createWebStore } from './store';
-import { createWebTransfer } from './transfer';
 import { createWebWindows } from './windows';
 
 export function createWebPlatform(
@@ -23,12 +22,13 @@ export function createWebPlatform(
     busy,
     dialog,
     store,
-    http: createWebHttp(),
+    // Service calls and uploads come only from feature screens: their code comes with them.
+    http: httpOnFirstUse(async () => (await import('./http')).createWebHttp()),
     windows: createWebWindows(),
     network: createWebNetwork(),
     device: createWebDevice(store),
     picker: createWebPicker(),
-    transfer: createWebTransfer(),
+    transfer: transferOnFirstUse(async () => (await import('./transfer')).createWebTransfer()),
     log: { debug: (line) => console.debug(line) },
   };
 }

@@ -1,0 +1,44 @@
+import { TransferError, transferCodes, type Http, type HttpReply, type Transfer } from '../platform';
+
+/**
+ * Code fetched when it is first needed, once for everyone who asks. A fetch that failed (off
+ * line) is forgotten, so the next use tries again.
+ */
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    if (!loading) {
+      const started = load();
+      started.catch(() => {
+        if (loading === started) loading = undefined;
+      });
+      loading = started;
+    }
+    return loading;
+  };
+}
+
+/** Service calls whose code comes with the first call; one that cannot be fetched got no answer. */
+export function httpOnFirstUse(load: () => Promise<Http>): Http {
+  const http = onFirstUse(load);
+  return {
+    postJson: (url, body, timeoutMs) =>
+      http().then(
+        (loaded) => loaded.postJson(url, body, timeoutMs),
+        (): HttpReply => ({ kind: 'none', word: 'error' }),
+      ),
+  };
+}
+
+/** Uploads whose code comes with the first upload; one that cannot be fetched reached nobody. */
+export function transferOnFirstUse(load: () => Promise<Transfer>): Transfer {
+  const transfer = onFirstUse(load);
+  return {
+    async upload(location, address, options) {
+      const loaded = await transfer().catch(() => {
+        throw new TransferError(transferCodes.connection);
+      });
+      return loaded.upload(location, address, options);
+    },
+  };
+}
