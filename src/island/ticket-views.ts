@@ -113,10 +113,12 @@ function cartSummary(lang: Lang): CartRefs {
   const cart = h(
     'div',
     { id: 'formCart', hidden: true },
+    // The heading row stands in the table itself, not in a thead: Chromium's style engine keeps
+    // an object for every thead put into the page until the page goes.
     h(
       'table',
       { id: 'myTable', class: 'cart-table' },
-      h('thead', null, h('tr', null, t.header.map((title) => h('th', { scope: 'col' }, title)))),
+      h('tr', null, t.header.map((title) => h('th', { scope: 'col' }, title))),
       parts.cartRows,
     ),
     h('p', { class: 'cart-total' }, t.totalBefore, parts.total, t.totalAfter),
