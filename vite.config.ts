@@ -42,31 +42,22 @@ export default defineConfig({
   },
   plugins: [
     // The worker of the web build: the app's own files precached, so that a second start asks
-    // the network for none of them and opens off line. main.ts registers it, outside the shells.
+    // the network for none of them and opens off line. Our own small worker (src/worker/sw.ts);
+    // the plugin builds it and gives it the list of files. main.ts registers it, outside the shells.
     VitePWA({
-      strategies: 'generateSW',
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
       injectRegister: false,
       // public/manifest.webmanifest is the manifest; the plugin makes none.
       manifest: false,
       includeManifestIcons: false,
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-        globIgnores: ['**/native-*', '.vite/**'],
-        // Only the app's own page is answered from the cache; every other page (the payment
-        // page, /dev/) goes to the network as if there were no worker.
-        navigateFallback: undefined,
-        inlineWorkboxRuntime: true,
-        // A new version waits until no page of the old one is open, and takes over at the next start.
-        skipWaiting: false,
-        clientsClaim: false,
-        runtimeCaching: [
-          {
-            // The settings as the service last gave them, when it cannot be reached.
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/config.json'),
-            handler: 'NetworkFirst',
-            options: { cacheName: 'settings' },
-          },
-        ],
+        // The shells' code, and the worker itself, which the browser keeps apart.
+        globIgnores: ['**/native-*', '.vite/**', 'sw.js'],
+        // A classic script, as main.ts registers it.
+        rollupFormat: 'iife',
       },
     }),
   ],
