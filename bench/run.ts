@@ -28,7 +28,9 @@ for (const build of builds) {
   console.log(`${build.label}: bytes (gzip)`);
   console.log(`  at start, JS+CSS ${kb(total(size.atStart))}: ${list(size.atStart)}`);
   console.log(`  later in a browser, ${kb(total(size.later))}: ${list(size.later) || 'nothing'}`);
-  console.log(`  everything a browser may load, JS+CSS ${kb(total(size.atStart) + total(size.later))}`);
+  const pageFiles = total(size.atStart) + total(size.later);
+  // The worker is a script the browser loads as well.
+  console.log(`  everything a browser may load, JS+CSS ${kb(pageFiles)}, with the worker ${kb(pageFiles + total(size.worker))}`);
   if (size.worker.length > 0) console.log(`  the worker, ${kb(total(size.worker))}: ${list(size.worker)}`);
   console.log(`  only in the phone shells, ${kb(total(size.nativeOnly))} in ${size.nativeOnly.length} files`);
   console.log(`  pictures ${kb(size.pictures)}`);
