@@ -1,3 +1,4 @@
+import { onFirstUse } from './on-first-use';
 import type { ScreenSpec } from './platform';
 
 /** Screens that come in a chunk of their own, fetched when one of them is first wanted. */
@@ -25,20 +26,19 @@ export function createScreenLoader(chunks: readonly ScreenChunk[]): ScreenLoader
       chunkOf.set(name, chunk);
     }
   }
-  const fetched = new Map<ScreenChunk, Promise<readonly ScreenSpec[]>>();
-
-  function fetchChunk(chunk: ScreenChunk): Promise<readonly ScreenSpec[]> {
-    const known = fetched.get(chunk);
-    if (known) return known;
-    const fetching = chunk.load().then((specs) => {
-      const missing = missingScreens(chunk.names, specs);
-      if (missing.length > 0) throw new Error(`the chunk does not hold ${missing.join(', ')}`);
-      return specs;
-    });
-    fetched.set(chunk, fetching);
-    fetching.catch(() => fetched.delete(chunk));
-    return fetching;
-  }
+  const fetchers = new Map(
+    chunks.map((chunk) => [
+      chunk,
+      onFirstUse(() =>
+        chunk.load().then((specs) => {
+          const missing = missingScreens(chunk.names, specs);
+          if (missing.length > 0) throw new Error(`the chunk does not hold ${missing.join(', ')}`);
+          return specs;
+        }),
+      ),
+    ]),
+  );
+  const fetchChunk = (chunk: ScreenChunk) => fetchers.get(chunk)!();
 
   return {
     fetch(name) {

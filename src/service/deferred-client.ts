@@ -1,3 +1,4 @@
+import { onFirstUse } from '../platform/on-first-use';
 import type { ServiceClient } from './client';
 import { failure } from './failure';
 
@@ -12,17 +13,7 @@ export interface DeferredServiceClient extends ServiceClient {
  * answer, and the next call tries again.
  */
 export function deferredServiceClient(load: () => Promise<ServiceClient>): DeferredServiceClient {
-  let loading: Promise<ServiceClient> | undefined;
-  const client = () => {
-    if (!loading) {
-      const started = load();
-      started.catch(() => {
-        if (loading === started) loading = undefined;
-      });
-      loading = started;
-    }
-    return loading;
-  };
+  const client = onFirstUse(load);
   return {
     call(name, fields) {
       return client().then(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TransferError, transferCodes, type Http, type Transfer } from '../platform';
-import { httpOnFirstUse, onFirstUse, transferOnFirstUse } from './first-use';
+import { onFirstUse } from '../on-first-use';
+import { httpOnFirstUse, transferOnFirstUse } from './first-use';
 
 /** A module fetch that fails while `offline` is set, counting every attempt. */
 function moduleFetch<T>(module: T) {

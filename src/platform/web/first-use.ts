@@ -1,22 +1,5 @@
+import { onFirstUse } from '../on-first-use';
 import { TransferError, transferCodes, type Http, type HttpReply, type Transfer } from '../platform';
-
-/**
- * Code fetched when it is first needed, once for everyone who asks. A fetch that failed (off
- * line) is forgotten, so the next use tries again.
- */
-export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    if (!loading) {
-      const started = load();
-      started.catch(() => {
-        if (loading === started) loading = undefined;
-      });
-      loading = started;
-    }
-    return loading;
-  };
-}
 
 /** Service calls whose code comes with the first call; one that cannot be fetched got no answer. */
 export function httpOnFirstUse(load: () => Promise<Http>): Http {

@@ -1,5 +1,5 @@
 import { noPictureMessage, unreadableMessage, type PickedPicture, type Picker } from '../platform';
-import { onFirstUse } from './first-use';
+import { onFirstUse } from '../on-first-use';
 
 export type Encoder = (file: File) => Promise<Blob>;
 
