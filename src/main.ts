@@ -97,12 +97,19 @@ function whenIdleAfterPaint(work: () => void): void {
     requestAnimationFrame(() => setTimeout(idle));
     return;
   }
-  const painted = new PerformanceObserver((entries) => {
-    if (!entries.getEntriesByName('first-contentful-paint').length) return;
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
     painted.disconnect();
     idle();
+  };
+  const painted = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName('first-contentful-paint').length) once();
   });
   painted.observe({ type: 'paint', buffered: true });
+  // An engine that names its paint entries otherwise still gets its chunks fetched.
+  setTimeout(once, 3000);
 }
 
 /** The web build's worker keeps the app's files for the next start; the shells hold them already. */
