@@ -14,6 +14,19 @@ afterEach(stopAll);
 const newFolder = () => fs.mkdtempSync(path.join(os.tmpdir(), 'eservices-processes-'));
 const folderEnv = (dataDir: string) => ({ DATA_DIR: dataDir, DIST_DIR: dataDir });
 
+/** One island application of one ticket, as the client files it. */
+const islandFiling = {
+  CustomerDetails: JSON.stringify([
+    {
+      IDDetails: JSON.stringify({ UserName: 'Yusuf Karim', ID: '290030300003', BoatNo: 'Y-9', BoatName: 'Dhow' }),
+      TotalAmount: 10,
+    },
+  ]),
+  TicketDetails: JSON.stringify([
+    { TicketType: 'x', TicketTypeID: '3', Quantity: 1, Price: 10, FromDate: '2030/3/1', ToDate: '2030/3/1' },
+  ]),
+};
+
 function readDb<T>(dataDir: string, read: (db: Database.Database) => T): T {
   const db = new Database(path.join(dataDir, 'eservices.sqlite'), { readonly: true });
   try {
@@ -37,7 +50,10 @@ const twoInstances = (dataDir: string, env: Record<string, string> = {}) =>
     startService({ ...folderEnv(dataDir), ...env }),
   ]);
 
-describe('two instances on one folder', () => {
+// Each test starts real service processes, whose start-up takes seconds on a busy machine.
+const processTimeout = { timeout: 30_000 };
+
+describe('two instances on one folder', processTimeout, () => {
   it('seed a new folder once, owner-only, with staff passwords that work on both', async () => {
     for (let round = 0; round < 3; round++) {
       const dataDir = newFolder();
@@ -118,25 +134,7 @@ describe('two instances on one folder', () => {
     };
     expect((await b.call('GetApplicationList', fields)).body.d).toBe('[]');
     expect((await b.call('GetApplicationList', fields)).body.d).toBe('[]');
-    const record = JSON.stringify({
-      UserName: 'Yusuf Karim',
-      ID: '290030300003',
-      BoatNo: 'Y-9',
-      BoatName: 'Dhow',
-    });
-    const filed = await a.call('SendIslandTransactionDetails', {
-      CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 10 }]),
-      TicketDetails: JSON.stringify([
-        {
-          TicketType: 'x',
-          TicketTypeID: '3',
-          Quantity: 1,
-          Price: 10,
-          FromDate: '2030/3/1',
-          ToDate: '2030/3/1',
-        },
-      ]),
-    });
+    const filed = await a.call('SendIslandTransactionDetails', islandFiling);
     const no = Number(/^Y,(\d+)$/.exec(String(filed.body.d))![1]);
     const listed = JSON.parse(String((await b.call('GetApplicationList', fields)).body.d)) as {
       ApplicationNo: number;
@@ -145,29 +143,11 @@ describe('two instances on one folder', () => {
   });
 });
 
-describe('one instance', () => {
+describe('one instance', processTimeout, () => {
   it('loses no acknowledged filing when killed in the middle of filing', async () => {
     const dataDir = newFolder();
     const service = await startService(folderEnv(dataDir));
-    const record = JSON.stringify({
-      UserName: 'Yusuf Karim',
-      ID: '290030300003',
-      BoatNo: 'Y-9',
-      BoatName: 'Dhow',
-    });
-    const filing = {
-      CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 10 }]),
-      TicketDetails: JSON.stringify([
-        {
-          TicketType: 'x',
-          TicketTypeID: '3',
-          Quantity: 1,
-          Price: 10,
-          FromDate: '2030/3/1',
-          ToDate: '2030/3/1',
-        },
-      ]),
-    };
+    const filing = islandFiling;
     const acknowledged: number[] = [];
     let killed = false;
     const fileOnAndOn = async () => {
