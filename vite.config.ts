@@ -2,7 +2,8 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** Modules that run only inside the phone shells: their chunks are named apart and never precached. */
-const nativeOnly = (id: string) => id.includes('/src/platform/native/') || id.includes('/node_modules/@capacitor/');
+const nativeOnly = (id: string) =>
+  id.includes('/src/platform/native/') || id.includes('/node_modules/@capacitor/');
 
 export default defineConfig({
   // Relative asset paths so dist/ can be served from the root of any origin.

@@ -5,7 +5,12 @@ export default defineConfig({
     projects: [
       {
         // --expose-gc lets a test show that something let go is really collected.
-        test: { name: 'client', include: ['src/**/*.test.ts'], environment: 'happy-dom', execArgv: ['--expose-gc'] },
+        test: {
+          name: 'client',
+          include: ['src/**/*.test.ts'],
+          environment: 'happy-dom',
+          execArgv: ['--expose-gc'],
+        },
       },
       { test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' } },
     ],

@@ -55,17 +55,20 @@ export function bundleSize(distDir: string): BundleSize {
     roots.forEach(visit);
     return seen;
   };
-  const files = (keys: Iterable<string>) => [...keys].flatMap((key) => [manifest[key]!.file, ...(manifest[key]!.css ?? [])]);
+  const files = (keys: Iterable<string>) =>
+    [...keys].flatMap((key) => [manifest[key]!.file, ...(manifest[key]!.css ?? [])]);
   const sized = (list: string[]) =>
-    [...new Set(list)].map((file) => ({ file, gzip: gzipBytes(path.join(distDir, file)) })).sort((a, b) => b.gzip - a.gzip);
+    [...new Set(list)]
+      .map((file) => ({ file, gzip: gzipBytes(path.join(distDir, file)) }))
+      .sort((a, b) => b.gzip - a.gzip);
 
   const start = reach([entryKey], false);
   const browser = reach([entryKey], true, isNativeRoot);
   const native = reach(Object.keys(manifest).filter(isNativeRoot), true);
   const startFiles = new Set(files(start));
   const browserFiles = new Set(files(browser));
-  const workerFiles = ['sw.js', ...readdirSync(distDir).filter((f) => /^workbox-.*\.js$/.test(f))].filter((f) =>
-    existsSync(path.join(distDir, f)),
+  const workerFiles = ['sw.js', ...readdirSync(distDir).filter((f) => /^workbox-.*\.js$/.test(f))].filter(
+    (f) => existsSync(path.join(distDir, f)),
   );
   return {
     atStart: sized([...startFiles]),

@@ -73,8 +73,15 @@ async function countInSnapshot(cdp: CDPSession) {
     nodes: number[];
     strings: string[];
   };
-  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
-  const [nameAt, typeAt, sizeAt] = ['name', 'type', 'self_size'].map((field) => fields.indexOf(field)) as [number, number, number];
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = snapshot.snapshot.meta;
+  const [nameAt, typeAt, sizeAt] = ['name', 'type', 'self_size'].map((field) => fields.indexOf(field)) as [
+    number,
+    number,
+    number,
+  ];
   let mediaQueries = 0;
   let detachedNodes = 0;
   let codeBytes = 0;

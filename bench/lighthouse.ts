@@ -30,7 +30,9 @@ export async function audit(url: string): Promise<Audit> {
     const value = (id: string) => lhr.audits[id]?.numericValue;
     return {
       failure: lhr.runtimeError?.code,
-      scores: Object.fromEntries(Object.entries(lhr.categories).map(([id, c]) => [id, Math.round((c.score ?? 0) * 100)])),
+      scores: Object.fromEntries(
+        Object.entries(lhr.categories).map(([id, c]) => [id, Math.round((c.score ?? 0) * 100)]),
+      ),
       fcpMs: value('first-contentful-paint'),
       lcpMs: value('largest-contentful-paint'),
       tbtMs: value('total-blocking-time'),

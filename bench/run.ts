@@ -21,7 +21,8 @@ const builds = [
 const loads = Number(process.env.BENCH_LOADS ?? 40);
 const audits = Number(process.env.BENCH_AUDITS ?? 3);
 
-const list = (files: readonly LoadedFile[]) => files.map((f) => `${f.file.replace(/^assets\//, '')} ${kb(f.gzip)}`).join(', ');
+const list = (files: readonly LoadedFile[]) =>
+  files.map((f) => `${f.file.replace(/^assets\//, '')} ${kb(f.gzip)}`).join(', ');
 
 for (const build of builds) {
   const size = bundleSize(build.dir);
@@ -30,7 +31,9 @@ for (const build of builds) {
   console.log(`  later in a browser, ${kb(total(size.later))}: ${list(size.later) || 'nothing'}`);
   const pageFiles = total(size.atStart) + total(size.later);
   // The worker is a script the browser loads as well.
-  console.log(`  everything a browser may load, JS+CSS ${kb(pageFiles)}, with the worker ${kb(pageFiles + total(size.worker))}`);
+  console.log(
+    `  everything a browser may load, JS+CSS ${kb(pageFiles)}, with the worker ${kb(pageFiles + total(size.worker))}`,
+  );
   if (size.worker.length > 0) console.log(`  the worker, ${kb(total(size.worker))}: ${list(size.worker)}`);
   console.log(`  only in the phone shells, ${kb(total(size.nativeOnly))} in ${size.nativeOnly.length} files`);
   console.log(`  pictures ${kb(size.pictures)}`);
@@ -40,7 +43,10 @@ const site = makeSite(distDir, beforeDir);
 const served = await serve(site.dir);
 const browser = await launchChromium();
 try {
-  const starts = [{ label: 'floor', url: served.url + floorPath }, ...builds.map((b) => ({ label: b.label, url: served.url + b.path }))];
+  const starts = [
+    { label: 'floor', url: served.url + floorPath },
+    ...builds.map((b) => ({ label: b.label, url: served.url + b.path })),
+  ];
   const times = await startupTimes(browser, starts, loads);
   const floor = median(times.get('floor')!);
   console.log(`start-up to app-ready, ${loads} cold loads each, interleaved, phone viewport:`);
@@ -54,7 +60,9 @@ try {
   const growth = (from: number, to: number) => `${to >= from ? '+' : '−'}${kb(Math.abs(to - from))}`;
   for (const build of builds) {
     const readings = await heapAfterCycles(browser, served.url + build.path, cycles);
-    console.log(`${build.label}: push/pop cycles of the customer history, readings after ${cycles.join(', ')}:`);
+    console.log(
+      `${build.label}: push/pop cycles of the customer history, readings after ${cycles.join(', ')}:`,
+    );
     const [first, ...rest] = readings;
     for (const [i, r] of rest.entries()) {
       console.log(
@@ -71,7 +79,8 @@ try {
   );
   await browser.close();
 
-  const seconds = (value: number | undefined) => (value === undefined ? 'none found' : `${(value / 1000).toFixed(2)} s`);
+  const seconds = (value: number | undefined) =>
+    value === undefined ? 'none found' : `${(value / 1000).toFixed(2)} s`;
   const line = (a: Audit) =>
     (a.failure ? `${a.failure}: ` : '') +
     `FCP ${seconds(a.fcpMs)}, LCP ${seconds(a.lcpMs)}, TBT ${a.tbtMs === undefined ? '?' : ms(a.tbtMs)}, CLS ${a.cls?.toFixed(3) ?? '?'}; ` +

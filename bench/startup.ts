@@ -20,7 +20,9 @@ export async function startupTimes(browser: Browser, starts: readonly Start[], l
       const page = await context.newPage();
       await page.goto(start.url);
       await page.waitForFunction("performance.getEntriesByName('app-ready').length > 0");
-      times.get(start.label)!.push(await page.evaluate<number>("performance.getEntriesByName('app-ready')[0].startTime"));
+      times
+        .get(start.label)!
+        .push(await page.evaluate<number>("performance.getEntriesByName('app-ready')[0].startTime"));
       await context.close();
     }
   }

@@ -43,7 +43,10 @@ async function iconButtonNames(page: Page): Promise<{ name: string; lang: string
 
 /** The user's text size: every size in the app counts from the root's. */
 async function setTextSize(page: Page, share: number): Promise<void> {
-  await page.evaluate((percent) => document.documentElement.style.setProperty('font-size', `${percent}%`, 'important'), share * 100);
+  await page.evaluate(
+    (percent) => document.documentElement.style.setProperty('font-size', `${percent}%`, 'important'),
+    share * 100,
+  );
 }
 
 /**
@@ -72,8 +75,10 @@ async function clippedText(page: Page): Promise<string[]> {
       );
       if (!hasText || visuallyHidden(el)) continue;
       const style = getComputedStyle(el);
-      if (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) found.push(`${label(el)} cut sideways`);
-      if (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1) found.push(`${label(el)} cut below`);
+      if (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1)
+        found.push(`${label(el)} cut sideways`);
+      if (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)
+        found.push(`${label(el)} cut below`);
       if (box.right > innerWidth + 1 || box.left < -1) found.push(`${label(el)} runs out of the screen`);
       let scroller = el.parentElement;
       while (scroller && !clipsSideways(scroller)) scroller = scroller.parentElement;
@@ -114,7 +119,9 @@ test.describe('every screen in both languages', () => {
   for (const visit of visits) {
     for (const lang of langs) {
       const name = screenName(visit, lang);
-      test(`${name}: no serious finding, named icon buttons, nothing cut at 320 px or 200 % text`, async ({ page }) => {
+      test(`${name}: no serious finding, named icon buttons, nothing cut at 320 px or 200 % text`, async ({
+        page,
+      }) => {
         await startApp(page, visit.seed, lang);
         await visit.go(page, lang);
         expect(await seriousViolations(page)).toEqual([]);
@@ -211,7 +218,9 @@ test.describe('states users see', () => {
       for (const button of await iconButtonNames(page)) expect(button.name).not.toBe('');
     });
 
-    test(`${home}: the tiles laid out one a row at 320 px and 200 % text pass the audit`, async ({ page }) => {
+    test(`${home}: the tiles laid out one a row at 320 px and 200 % text pass the audit`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width: 320, height: 568 });
       await startApp(page, 'none', lang);
       await setTextSize(page, 2);

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { startApp, top } from './visits';
 
 // Taps faster than the browser steps through its history: the back gesture must stay in the app.
-test('a screen opened in the same moment as another closes keeps the back gesture inside the app', async ({ page }) => {
+test('a screen opened in the same moment as another closes keeps the back gesture inside the app', async ({
+  page,
+}) => {
   await startApp(page, 'customer', 'ar');
   await page.locator('#service-ar').click();
   await expect(top(page)).toHaveAttribute('data-page', 'service-ar');

@@ -34,7 +34,9 @@ const cases = [
 ] as const;
 
 for (const c of cases) {
-  test(`${c.lang}: a customer applies for a diving permit with three documents and gets a number`, async ({ page }) => {
+  test(`${c.lang}: a customer applies for a diving permit with three documents and gets a number`, async ({
+    page,
+  }) => {
     await startApp(page, 'customer', c.lang);
     await top(page).locator('[data-tile="service3"], [data-tile="icon_eservices_ar"]').click();
     await top(page).getByRole('button', { name: c.entry }).click();
@@ -68,13 +70,20 @@ for (const c of cases) {
 
     // The service holds the application and the three pictures under the stored names.
     const names = await page.evaluate(() => ['Doc', 'Doc1', 'Doc2'].map((key) => localStorage.getItem(key)));
-    for (const [at, file] of [[2, c.files[0]], [0, c.files[1]], [1, c.files[2]]] as const) {
+    for (const [at, file] of [
+      [2, c.files[0]],
+      [0, c.files[1]],
+      [1, c.files[2]],
+    ] as const) {
       expect(names[at]).toMatch(new RegExp(`^${demo.customer.civilId}~[^~]+~\\d{17}~`));
       expect(names[at]!.endsWith(`~${file}`)).toBe(true);
       expect(await askService(page, 'IsExistsFilename', { filename: names[at] })).toBe(true);
     }
     const details = JSON.parse(
-      (await askService(page, 'GetApplicationDetailsDiving', { CivilID: demo.customer.civilId, ApplicationNo: number })) as string,
+      (await askService(page, 'GetApplicationDetailsDiving', {
+        CivilID: demo.customer.civilId,
+        ApplicationNo: number,
+      })) as string,
     );
     expect(details[0].ApplicationDetails).toMatchObject({ UserName: c.name, DivingClub: 'Blue Reef' });
 

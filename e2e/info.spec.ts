@@ -3,7 +3,9 @@ import { demo } from './demo';
 import { messageBox, recordOpenedWindows } from './support';
 import { homeScreen, startApp, top } from './visits';
 
-test('a customer sees the Arabic profile, signs out and is back on page2 with the login button', async ({ page }) => {
+test('a customer sees the Arabic profile, signs out and is back on page2 with the login button', async ({
+  page,
+}) => {
   await startApp(page, 'customer', 'ar');
   await page.locator('#profile-ar').click();
 
@@ -19,7 +21,9 @@ test('a customer sees the Arabic profile, signs out and is back on page2 with th
   await expect(top(page)).toHaveAttribute('data-page', 'page2');
   await expect(top(page).locator('#loginbtn')).toBeVisible();
   await expect(top(page).locator('#strName')).toHaveText('');
-  expect(await page.evaluate(() => [localStorage.getItem('checkLogin'), localStorage.getItem('CivilID')])).toEqual(['', '']);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('checkLogin'), localStorage.getItem('CivilID')]),
+  ).toEqual(['', '']);
 });
 
 test('a staff user sees the English profile from the staff register', async ({ page }) => {
@@ -91,5 +95,6 @@ test('the feedback screen hands the message to the mail program and empties its 
   expect([name, features]).toEqual(['MsgWindow', 'width=70%, height=70%']);
   expect(address).toMatch(/^mailto:[^?\s]+@[^?\s]+\?subject=Feed%20Back&body=/);
   expect(decodeURIComponent(address!.split('&body=')[1]!)).toBe('Fish & coral #reef\r\nسطر ثان');
-  for (const id of ['feed-name', 'feed-mail', 'feed-message']) await expect(feedback.locator(`#${id}`)).toHaveValue('');
+  for (const id of ['feed-name', 'feed-mail', 'feed-message'])
+    await expect(feedback.locator(`#${id}`)).toHaveValue('');
 });

@@ -3,15 +3,31 @@ import { demo } from './demo';
 import { homeScreen, startApp, top, visitDay } from './visits';
 
 const variants = [
-  { lang: 'en', menuEntry: 'Entry Vouchers for Vostrel Island', suffix: '', next: 'btn-Dform', pay: 'btnPay', list: 'mySelect' },
-  { lang: 'ar', menuEntry: 'تصرح دخول محمية جزر فوستريل الطبيعية', suffix: '-ar', next: 'btn-DformAr', pay: 'btnPay-ar', list: 'mySelect-ar' },
+  {
+    lang: 'en',
+    menuEntry: 'Entry Vouchers for Vostrel Island',
+    suffix: '',
+    next: 'btn-Dform',
+    pay: 'btnPay',
+    list: 'mySelect',
+  },
+  {
+    lang: 'ar',
+    menuEntry: 'تصرح دخول محمية جزر فوستريل الطبيعية',
+    suffix: '-ar',
+    next: 'btn-DformAr',
+    pay: 'btnPay-ar',
+    list: 'mySelect-ar',
+  },
 ] as const;
 
 for (const v of variants) {
   const home = homeScreen[v.lang];
   test(`a customer on ${home} buys two ticket lines, pays, and is back home`, async ({ page }) => {
     await startApp(page, 'customer', v.lang);
-    await top(page).locator(home === 'page1' ? '#eService' : '#service-ar').click();
+    await top(page)
+      .locator(home === 'page1' ? '#eService' : '#service-ar')
+      .click();
     await top(page).getByRole('button', { name: v.menuEntry }).click();
 
     const form = top(page);

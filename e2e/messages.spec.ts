@@ -4,9 +4,21 @@ import { startApp, top, type Lang } from './visits';
 
 // The message screens that once closed and dropped what was typed; each now sends as feedback does.
 const screens = [
-  { screen: 'feedback-ar', lang: 'ar', tile: 'icon_feedback_ar', subject: 'Feed Back', empty: 'الرجاء تعبئة جميع الحقول' },
+  {
+    screen: 'feedback-ar',
+    lang: 'ar',
+    tile: 'icon_feedback_ar',
+    subject: 'Feed Back',
+    empty: 'الرجاء تعبئة جميع الحقول',
+  },
   { screen: 'comment', lang: 'en', tile: 'complin3', subject: 'Complaint', empty: 'Fill all field please' },
-  { screen: 'comment-ar', lang: 'ar', tile: 'icon_complaints_ar', subject: 'Complaint', empty: 'الرجاء تعبئة جميع الحقول' },
+  {
+    screen: 'comment-ar',
+    lang: 'ar',
+    tile: 'icon_complaints_ar',
+    subject: 'Complaint',
+    empty: 'الرجاء تعبئة جميع الحقول',
+  },
 ] as const;
 
 function fields(page: Page) {
@@ -47,7 +59,9 @@ async function sends(page: Page, opened: () => Promise<unknown[][]>, subject: st
 }
 
 for (const { screen, lang, tile, subject, empty } of screens) {
-  test(`${screen} refuses an empty field, then hands the message to the mail program and stays open`, async ({ page }) => {
+  test(`${screen} refuses an empty field, then hands the message to the mail program and stays open`, async ({
+    page,
+  }) => {
     const opened = await recordOpenedWindows(page);
     await startApp(page, 'none', lang);
     await top(page).locator(`[data-tile="${tile}"]`).click();

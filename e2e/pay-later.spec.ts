@@ -40,7 +40,9 @@ for (const lang of ['en', 'ar'] as const) {
 
     const unpaid = island.find((entry) => entry.pay !== null)!;
     await history
-      .locator('#islandList tbody tr', { has: page.getByRole('button', { name: unpaid.number!, exact: true }) })
+      .locator('#islandList tbody tr', {
+        has: page.getByRole('button', { name: unpaid.number!, exact: true }),
+      })
       .getByRole('button', { name: payWord[lang], exact: true })
       .click();
     const windows = (await opened()) as string[][];
@@ -48,7 +50,9 @@ for (const lang of ['en', 'ar'] as const) {
     const [address, name, features] = windows[0]!;
     expect([name, features]).toEqual(['MsgWindow', 'width=50%, height=50%']);
     const url = new URL(address!);
-    expect(url.origin + url.pathname).toBe(new URL('/eserviceMobile/transaction/permitpaymentmobile.aspx', page.url()).href);
+    expect(url.origin + url.pathname).toBe(
+      new URL('/eserviceMobile/transaction/permitpaymentmobile.aspx', page.url()).href,
+    );
     // Six keys in their order, each encoded as a query component (the blank in the name as %20).
     expect(address).toContain(`CustomerName=${encodeURIComponent(demo.customer.name)}&`);
     expect([...url.searchParams]).toEqual([

@@ -4,7 +4,9 @@ import { startApp, top, type Lang } from './visits';
 
 /** The entry rows of a list table, each as its cell texts. */
 async function rows(table: Locator): Promise<string[][]> {
-  return table.locator('tbody tr').evaluateAll((trs) => trs.map((tr) => [...tr.children].map((td) => td.textContent ?? '')));
+  return table
+    .locator('tbody tr')
+    .evaluateAll((trs) => trs.map((tr) => [...tr.children].map((td) => td.textContent ?? '')));
 }
 
 async function openHistory(page: Page, seed: Seed, lang: Lang) {
@@ -13,7 +15,9 @@ async function openHistory(page: Page, seed: Seed, lang: Lang) {
   await expect(page.locator('[data-busy]')).toBeHidden();
 }
 
-test('a customer opens the history, taps a paid island application and sees its tickets', async ({ page }) => {
+test('a customer opens the history, taps a paid island application and sees its tickets', async ({
+  page,
+}) => {
   await openHistory(page, 'customer', 'ar');
   const history = top(page);
   await expect(history).toHaveAttribute('data-page', 'history-ar');

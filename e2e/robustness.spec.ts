@@ -7,25 +7,75 @@ import { addCartLine, startApp, top, visits, type Lang } from './visits';
 // per call and language, so that the runner spreads the sweep over its workers.
 
 type Kind = 'flag' | 'csv' | 'records';
-type Answer = 'http 500' | 'invalid JSON' | 'wrong kind' | 'empty' | 'missing or null' | 'markup' | '10 000 records' | 'no answer';
-const answers: readonly Answer[] = ['http 500', 'invalid JSON', 'wrong kind', 'empty', 'missing or null', 'markup', '10 000 records', 'no answer'];
+type Answer =
+  | 'http 500'
+  | 'invalid JSON'
+  | 'wrong kind'
+  | 'empty'
+  | 'missing or null'
+  | 'markup'
+  | '10 000 records'
+  | 'no answer';
+const answers: readonly Answer[] = [
+  'http 500',
+  'invalid JSON',
+  'wrong kind',
+  'empty',
+  'missing or null',
+  'markup',
+  '10 000 records',
+  'no answer',
+];
 /** The answers the client must treat as failed calls. */
 const failing = new Set<Answer>(['http 500', 'invalid JSON', 'wrong kind', 'no answer']);
 
 const markup = '<img src=x onerror="window.__injected=1">';
 const fieldNames = [
-  'UserName', 'UserNameArabic', 'IdentityNo', 'Address', 'POBox', 'MobileNo', 'Email', 'SponsorName', 'Nationality',
-  'IDProofType', 'ID', 'Sponsor', 'DivingClub', 'BoatNo', 'BoatName', 'TotalAmount', 'ApplicationNo', 'Amount',
-  'ResidentID', 'ResidentName', 'ResidentNameAr', 'Status', 'PermitID', 'MobileFlag', 'DocumentName',
-  'ArabicDocumentName', 'TicketType', 'TicketTypeAr', 'TicketTypeID', 'PermitFees', 'TypeName', 'Quantity',
-  'FromDate', 'ToDate',
+  'UserName',
+  'UserNameArabic',
+  'IdentityNo',
+  'Address',
+  'POBox',
+  'MobileNo',
+  'Email',
+  'SponsorName',
+  'Nationality',
+  'IDProofType',
+  'ID',
+  'Sponsor',
+  'DivingClub',
+  'BoatNo',
+  'BoatName',
+  'TotalAmount',
+  'ApplicationNo',
+  'Amount',
+  'ResidentID',
+  'ResidentName',
+  'ResidentNameAr',
+  'Status',
+  'PermitID',
+  'MobileFlag',
+  'DocumentName',
+  'ArabicDocumentName',
+  'TicketType',
+  'TicketTypeAr',
+  'TicketTypeID',
+  'PermitFees',
+  'TypeName',
+  'Quantity',
+  'FromDate',
+  'ToDate',
 ];
-const recordOf = (value: (field: string) => unknown) => Object.fromEntries(fieldNames.map((f) => [f, value(f)]));
+const recordOf = (value: (field: string) => unknown) =>
+  Object.fromEntries(fieldNames.map((f) => [f, value(f)]));
 
 /** A details answer nests its record and tickets; lists read the same members at the top. */
 function records(value: (field: string) => unknown): unknown[] {
   const record = recordOf(value);
-  return [{ ...record, ApplicationDetails: record }, { ...record, TicketDetails: [record, {}] }];
+  return [
+    { ...record, ApplicationDetails: record },
+    { ...record, TicketDetails: [record, {}] },
+  ];
 }
 
 function body(answer: Answer, kind: Kind): string | undefined {
@@ -40,10 +90,18 @@ function body(answer: Answer, kind: Kind): string | undefined {
     case 'empty':
       return kind === 'records' ? d('[]') : kind === 'csv' ? d('') : d(false);
     case 'missing or null':
-      return kind === 'records' ? d(JSON.stringify([{}, ...records(() => null)])) : kind === 'csv' ? d(',,,,') : d(null);
+      return kind === 'records'
+        ? d(JSON.stringify([{}, ...records(() => null)]))
+        : kind === 'csv'
+          ? d(',,,,')
+          : d(null);
     case 'markup':
       return kind === 'records'
-        ? d(JSON.stringify(records((field) => (field === 'PermitID' ? 40 : field === 'MobileFlag' ? 1 : markup))))
+        ? d(
+            JSON.stringify(
+              records((field) => (field === 'PermitID' ? 40 : field === 'MobileFlag' ? 1 : markup)),
+            ),
+          )
         : kind === 'csv'
           ? d(`Y,${markup},${markup},00,${markup}`)
           : d(markup);
@@ -55,7 +113,11 @@ function body(answer: Answer, kind: Kind): string | undefined {
         MobileFlag: 1,
         PermitFees: 5,
       }));
-      return kind === 'records' ? d(JSON.stringify(many)) : kind === 'csv' ? d(Array(10_000).fill('Y').join(',')) : d(JSON.stringify(many));
+      return kind === 'records'
+        ? d(JSON.stringify(many))
+        : kind === 'csv'
+          ? d(Array(10_000).fill('Y').join(','))
+          : d(JSON.stringify(many));
     }
     case 'no answer':
       return undefined;
@@ -67,7 +129,11 @@ function answerWith(route: Route, answer: Answer, kind: Kind): Promise<void> {
   // A request that never gets an answer ends as a transport failure; aborting stands in for the
   // client's time limit running out.
   if (text === undefined) return route.abort('timedout');
-  return route.fulfill({ status: answer === 'http 500' ? 500 : 200, contentType: 'application/json; charset=utf-8', body: text });
+  return route.fulfill({
+    status: answer === 'http 500' ? 500 : 200,
+    contentType: 'application/json; charset=utf-8',
+    body: text,
+  });
 }
 
 interface Site {
@@ -86,7 +152,9 @@ interface Site {
 }
 
 async function toDocuments(page: Page, lang: Lang): Promise<void> {
-  await top(page).locator(lang === 'ar' ? '#btn-form-ar' : '#btn-form').click();
+  await top(page)
+    .locator(lang === 'ar' ? '#btn-form-ar' : '#btn-form')
+    .click();
   await expect(top(page).locator('#btnIDpic')).not.toHaveText('');
 }
 
@@ -162,7 +230,10 @@ const sites: readonly Site[] = [
     seed: 'customer',
     operation: 'GetDocumentList',
     kind: 'records',
-    send: (page, lang) => top(page).locator(lang === 'ar' ? '#btn-form-ar' : '#btn-form').click(),
+    send: (page, lang) =>
+      top(page)
+        .locator(lang === 'ar' ? '#btn-form-ar' : '#btn-form')
+        .click(),
     failed: boxShown,
   },
   {
@@ -188,12 +259,18 @@ const sites: readonly Site[] = [
     kind: 'csv',
     send: async (page, lang) => {
       await toDocuments(page, lang);
-      for (const [button, tick] of [['btnIDpic', 'tick3'], ['btncam', 'tick'], ['btnfile', 'tick2']]) {
+      for (const [button, tick] of [
+        ['btnIDpic', 'tick3'],
+        ['btncam', 'tick'],
+        ['btnfile', 'tick2'],
+      ]) {
         await pickPicture(page, button!);
         await messageBox(page).getByRole('button').click();
         await expect(top(page).locator(`#${tick}`)).toBeVisible();
       }
-      await top(page).locator(lang === 'ar' ? '#attchBtnAr' : '#attchBtn').click();
+      await top(page)
+        .locator(lang === 'ar' ? '#attchBtnAr' : '#attchBtn')
+        .click();
     },
     failed: async (screen, page) => {
       await boxShown(screen, page);
@@ -228,40 +305,67 @@ const sites: readonly Site[] = [
     send: async (page, lang) => {
       await addCartLine(page);
       await top(page).locator('#btnD').click();
-      await top(page).locator(lang === 'ar' ? '#btnPay-ar' : '#btnPay').click();
+      await top(page)
+        .locator(lang === 'ar' ? '#btnPay-ar' : '#btnPay')
+        .click();
     },
     failed: async (screen, page) => {
       await boxShown(screen, page);
       await expect(screen.locator('#formCart')).toBeVisible();
     },
   },
-  { name: 'customer history', screen: 'history', seed: 'customer', operation: 'GetApplicationList', kind: 'records', failed: boxShown },
+  {
+    name: 'customer history',
+    screen: 'history',
+    seed: 'customer',
+    operation: 'GetApplicationList',
+    kind: 'records',
+    failed: boxShown,
+  },
   {
     name: 'diving details',
     screen: 'DaivingDetails',
     seed: 'customer',
     operation: 'GetApplicationDetailsDiving',
     kind: 'records',
-    failed: cellsHoldFailure(['[data-field="UserName"]', '[data-field="ID"]', '[data-field="MobileNo"]', '[data-field="Email"]', '[data-field="Sponsor"]']),
+    failed: cellsHoldFailure([
+      '[data-field="UserName"]',
+      '[data-field="ID"]',
+      '[data-field="MobileNo"]',
+      '[data-field="Email"]',
+      '[data-field="Sponsor"]',
+    ]),
   },
-  { name: 'island details', screen: 'vostrelDetails', seed: 'customer', operation: 'GetApplicationDetailsIsland', kind: 'records', failed: boxShown },
-  { name: 'staff list', screen: 'admin-history', seed: 'staff', operation: 'GetApplicationList', kind: 'records', failed: boxShown },
-  ...(['SearchType1', 'SearchType2'] as const).map(
-    (type): Site => ({
-      name: `staff search (${type === 'SearchType1' ? 'civil ID' : 'application number'})`,
-      screen: 'admin-history',
-      seed: 'staff',
-      operation: 'GetApplicationList',
-      kind: 'records',
-      earlier: 1,
-      send: async (page) => {
-        await top(page).locator(`#${type}`).check();
-        await top(page).locator('#Srchbox').fill('1002');
-        await top(page).locator('#btnSearch').click();
-      },
-      failed: boxShown,
-    }),
-  ),
+  {
+    name: 'island details',
+    screen: 'vostrelDetails',
+    seed: 'customer',
+    operation: 'GetApplicationDetailsIsland',
+    kind: 'records',
+    failed: boxShown,
+  },
+  {
+    name: 'staff list',
+    screen: 'admin-history',
+    seed: 'staff',
+    operation: 'GetApplicationList',
+    kind: 'records',
+    failed: boxShown,
+  },
+  ...(['SearchType1', 'SearchType2'] as const).map((type): Site => ({
+    name: `staff search (${type === 'SearchType1' ? 'civil ID' : 'application number'})`,
+    screen: 'admin-history',
+    seed: 'staff',
+    operation: 'GetApplicationList',
+    kind: 'records',
+    earlier: 1,
+    send: async (page) => {
+      await top(page).locator(`#${type}`).check();
+      await top(page).locator('#Srchbox').fill('1002');
+      await top(page).locator('#btnSearch').click();
+    },
+    failed: boxShown,
+  })),
   {
     name: 'staff island view',
     screen: 'admin-vostrel',
@@ -305,7 +409,9 @@ async function markScreens(page: Page): Promise<Map<string, string>> {
 
 async function screenTexts(page: Page): Promise<Map<string, string>> {
   const now = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('#app > .screen[data-sweep]')].map((s) => [s.dataset.sweep!, s.textContent ?? ''] as const),
+    [...document.querySelectorAll<HTMLElement>('#app > .screen[data-sweep]')].map(
+      (s) => [s.dataset.sweep!, s.textContent ?? ''] as const,
+    ),
   );
   return new Map(now);
 }
@@ -315,7 +421,9 @@ async function watchProblems(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
   await page.addInitScript(() => {
-    window.addEventListener('unhandledrejection', (e) => console.error(`unhandled rejection: ${String(e.reason)}`));
+    window.addEventListener('unhandledrejection', (e) =>
+      console.error(`unhandled rejection: ${String(e.reason)}`),
+    );
   });
   page.on('console', (m) => {
     if (m.type() === 'error' && m.text().startsWith('unhandled rejection')) problems.push(m.text());
@@ -324,7 +432,13 @@ async function watchProblems(page: Page): Promise<string[]> {
 }
 
 /** Answers the site's call with `answer` on a fresh start of the app, and checks what follows. */
-async function survives(page: Page, site: Site, lang: Lang, answer: Answer, problems: string[]): Promise<void> {
+async function survives(
+  page: Page,
+  site: Site,
+  lang: Lang,
+  answer: Answer,
+  problems: string[],
+): Promise<void> {
   problems.length = 0;
   const visit = visits.find((v) => v.screen === site.screen)!;
   let seen = 0;

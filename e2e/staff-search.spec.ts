@@ -11,7 +11,9 @@ async function searchByCivilId(page: Page, civilId: string): Promise<void> {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`${lang}: a staff search that finds nothing leaves no other customer's permits on the list`, async ({ page }) => {
+  test(`${lang}: a staff search that finds nothing leaves no other customer's permits on the list`, async ({
+    page,
+  }) => {
     await startApp(page, 'staff', lang);
     await top(page)
       .locator(lang === 'en' ? '#history' : '#history-ar')

@@ -59,7 +59,9 @@ test('a setting that config.json refuses after the start screen stood replaces e
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-page', 'page2');
   await giveConfig({ serviceBaseUrl: 'http://service.example' });
-  await expect(page.getByRole('alert')).toContainText('The setting serviceBaseUrl (http://service.example) is refused');
+  await expect(page.getByRole('alert')).toContainText(
+    'The setting serviceBaseUrl (http://service.example) is refused',
+  );
   await expect(page.locator('.screen')).toHaveCount(0);
 });
 

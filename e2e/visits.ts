@@ -15,7 +15,9 @@ export function top(page: Page) {
 
 /** Waits until `name` is the top screen and no busy indicator is up. */
 export async function arrived(page: Page, name: string): Promise<void> {
-  await top(page).and(page.locator(`[data-page="${name}"]`)).waitFor();
+  await top(page)
+    .and(page.locator(`[data-page="${name}"]`))
+    .waitFor();
   await page.locator('[data-busy]').waitFor({ state: 'hidden' });
 }
 
@@ -134,13 +136,37 @@ export const visits: readonly Visit[] = [
       await tap(page, '#islandList tbody button.link', ar(lang, 'vostrelDetails'));
     },
   },
-  { screen: 'admin-history', seed: 'staff', go: (page, lang) => tap(page, tileOf.history[lang], ar(lang, 'admin-history')) },
+  {
+    screen: 'admin-history',
+    seed: 'staff',
+    go: (page, lang) => tap(page, tileOf.history[lang], ar(lang, 'admin-history')),
+  },
   { screen: 'admin-vostrel', seed: 'staff', go: toStaffView },
-  { screen: 'profile', seed: 'customer', go: (page, lang) => tap(page, tileOf.profile[lang], ar(lang, 'profile')) },
-  { screen: 'feedback', seed: 'none', go: (page, lang) => tap(page, tileOf.feedback[lang], ar(lang, 'feedback')) },
-  { screen: 'comment', seed: 'none', go: (page, lang) => tap(page, tileOf.comment[lang], ar(lang, 'comment')) },
-  { screen: 'about-us', seed: 'none', go: (page, lang) => tap(page, tileOf.about[lang], ar(lang, 'about-us')) },
-  { screen: 'UserManual', seed: 'none', go: (page, lang) => tap(page, tileOf.manual[lang], ar(lang, 'UserManual')) },
+  {
+    screen: 'profile',
+    seed: 'customer',
+    go: (page, lang) => tap(page, tileOf.profile[lang], ar(lang, 'profile')),
+  },
+  {
+    screen: 'feedback',
+    seed: 'none',
+    go: (page, lang) => tap(page, tileOf.feedback[lang], ar(lang, 'feedback')),
+  },
+  {
+    screen: 'comment',
+    seed: 'none',
+    go: (page, lang) => tap(page, tileOf.comment[lang], ar(lang, 'comment')),
+  },
+  {
+    screen: 'about-us',
+    seed: 'none',
+    go: (page, lang) => tap(page, tileOf.about[lang], ar(lang, 'about-us')),
+  },
+  {
+    screen: 'UserManual',
+    seed: 'none',
+    go: (page, lang) => tap(page, tileOf.manual[lang], ar(lang, 'UserManual')),
+  },
 ];
 
 /** The page name a visit ends on in `lang`. */

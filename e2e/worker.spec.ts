@@ -29,7 +29,9 @@ test('a repeat start is served by the worker with the network off, and says that
   await expect(top(page)).toHaveAttribute('data-page', 'loginType-ar');
 
   const appFiles = answered.filter(({ path }) => path === '/' || /\.(js|css|svg)$/.test(path));
-  expect(appFiles.map(({ path }) => path)).toEqual(expect.arrayContaining(['/', expect.stringMatching(/^\/assets\/sign-in-.*\.js$/)]));
+  expect(appFiles.map(({ path }) => path)).toEqual(
+    expect.arrayContaining(['/', expect.stringMatching(/^\/assets\/sign-in-.*\.js$/)]),
+  );
   expect(appFiles.filter(({ byWorker }) => !byWorker)).toEqual([]);
 
   // Nothing but the app's own files and config.json is kept.
@@ -40,6 +42,10 @@ test('a repeat start is served by the worker with the network off, and says that
     }
     return urls;
   });
-  expect(kept.filter((path) => !/^\/(index\.html|manifest\.webmanifest|config\.json|(assets|icons)\/[^/]+)$/.test(path))).toEqual([]);
+  expect(
+    kept.filter(
+      (path) => !/^\/(index\.html|manifest\.webmanifest|config\.json|(assets|icons)\/[^/]+)$/.test(path),
+    ),
+  ).toEqual([]);
   expect(kept.some((path) => /native-/.test(path))).toBe(false);
 });

@@ -43,7 +43,9 @@ const states: { name: string; screen: string; show(page: Page, lang: Lang): Prom
     name: 'documents',
     screen: 'form',
     show: async (page, lang) => {
-      await top(page).locator(lang === 'ar' ? '#btn-form-ar' : '#btn-form').click();
+      await top(page)
+        .locator(lang === 'ar' ? '#btn-form-ar' : '#btn-form')
+        .click();
       await top(page).locator('#btnIDpic').filter({ hasText: /\S/ }).waitFor();
     },
   },

@@ -18,7 +18,12 @@ const folderEnv = (dataDir: string) => ({ DATA_DIR: dataDir, DIST_DIR: dataDir }
 const islandFiling = {
   CustomerDetails: JSON.stringify([
     {
-      IDDetails: JSON.stringify({ UserName: 'Yusuf Karim', ID: '290030300003', BoatNo: 'Y-9', BoatName: 'Dhow' }),
+      IDDetails: JSON.stringify({
+        UserName: 'Yusuf Karim',
+        ID: '290030300003',
+        BoatNo: 'Y-9',
+        BoatName: 'Dhow',
+      }),
       TotalAmount: 10,
     },
   ]),

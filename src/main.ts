@@ -7,7 +7,13 @@ import { createScreenLoader } from './platform/screen-loader';
 import { deferredServiceClient } from './service/deferred-client';
 import { createPageSet } from './shell/page-set';
 import { waitingForSettings } from './shell/settled-platform';
-import { defaultSettings, loadSettings, resolveSettings, SettingError, type Settings } from './shell/settings';
+import {
+  defaultSettings,
+  loadSettings,
+  resolveSettings,
+  SettingError,
+  type Settings,
+} from './shell/settings';
 import { settleSettings } from './shell/settling-settings';
 import { start } from './shell/start';
 import type { App } from './shell/screen';
@@ -18,7 +24,9 @@ async function main(): Promise<void> {
   const native = inShell();
   const origin = window.location.origin;
   const fallback = buildServiceBaseUrl || origin;
-  const read = loadSettings(fetch.bind(window), fallback).then((settings) => checked(settings, native, origin));
+  const read = loadSettings(fetch.bind(window), fallback).then((settings) =>
+    checked(settings, native, origin),
+  );
   // A refused setting replaces everything, whenever the file arrives.
   read.catch((e: unknown) => showStartError(e));
   // The start screen is built on the build's own settings while config.json is read. Should
@@ -59,7 +67,11 @@ function inShell(): boolean {
 
 function checked(settings: Settings, native: boolean, origin: string): Settings {
   if (native && settings.serviceBaseUrl === origin) {
-    throw new SettingError('serviceBaseUrl', settings.serviceBaseUrl, 'the phone app needs the address of the service');
+    throw new SettingError(
+      'serviceBaseUrl',
+      settings.serviceBaseUrl,
+      'the phone app needs the address of the service',
+    );
   }
   return settings;
 }

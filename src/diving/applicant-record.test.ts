@@ -34,9 +34,17 @@ describe('diving applicant record', () => {
 
   it.each([
     ['New Permit', { permitType: '0', renewalNo: '' }, { PermitType: '0', RenewPermitNo: '' }],
-    ['Renewal with a number', { permitType: '1', renewalNo: '7788' }, { PermitType: '1', RenewPermitNo: '7788' }],
+    [
+      'Renewal with a number',
+      { permitType: '1', renewalNo: '7788' },
+      { PermitType: '1', RenewPermitNo: '7788' },
+    ],
     ['Renewal without a number', { permitType: '1', renewalNo: '' }, { PermitType: '1', RenewPermitNo: '' }],
-    ['New Permit after a number was typed', { permitType: '0', renewalNo: '7788' }, { PermitType: '0', RenewPermitNo: '' }],
+    [
+      'New Permit after a number was typed',
+      { permitType: '0', renewalNo: '7788' },
+      { PermitType: '0', RenewPermitNo: '' },
+    ],
     ['an empty club', { club: '' }, { DivingClub: '' }],
     ['an Arabic name', { name: 'سالم الحارث' }, { UserName: 'سالم الحارث' }],
   ])('%s', (_case, change, expected) => {

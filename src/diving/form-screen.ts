@@ -65,8 +65,20 @@ export function formScreen(lang: Lang): ScreenDef<DivingFormRefs> {
         'aria-label': t.club,
         autocomplete: 'off',
       });
-      const newPermit = h('input', { type: 'radio', id: 'PermitType1', name: group, value: '0', checked: true });
-      const renewal = h('input', { type: 'radio', id: 'PermitType2', name: group, value: '1', checked: false });
+      const newPermit = h('input', {
+        type: 'radio',
+        id: 'PermitType1',
+        name: group,
+        value: '0',
+        checked: true,
+      });
+      const renewal = h('input', {
+        type: 'radio',
+        id: 'PermitType2',
+        name: group,
+        value: '1',
+        checked: false,
+      });
       const choice = (input: HTMLInputElement, label: string) =>
         h('label', { class: 'choice' }, input, h('span', null, label));
       const next = h('button', { type: 'button', id: lang === 'ar' ? 'btn-form-ar' : 'btn-form' }, t.next);
@@ -99,12 +111,23 @@ export function formScreen(lang: Lang): ScreenDef<DivingFormRefs> {
       );
 
       const resultText = h('p', { id: 'TxtAppId' });
-      const result = h('div', { id: 'appId', class: 'diving-result', role: 'status', hidden: true }, resultText);
+      const result = h(
+        'div',
+        { id: 'appId', class: 'diving-result', role: 'status', hidden: true },
+        resultText,
+      );
 
       const documents = documentSlots.map((slot) => ({
         slot,
         button: h('button', { type: 'button', id: slot.button, class: 'attach-button' }),
-        thumbnail: h('img', { id: slot.thumbnail, class: 'thumbnail', width: 100, height: 100, alt: '', hidden: true }),
+        thumbnail: h('img', {
+          id: slot.thumbnail,
+          class: 'thumbnail',
+          width: 100,
+          height: 100,
+          alt: '',
+          hidden: true,
+        }),
         tick: h('img', { id: slot.tick, class: 'tick', src: pictures.tick, alt: '', hidden: true }),
       }));
       const submit = h('button', { type: 'button', id: lang === 'ar' ? 'attchBtnAr' : 'attchBtn' }, t.submit);

@@ -47,8 +47,10 @@ async function openForm(lang: Lang, store: Record<string, string> = customer) {
   };
 }
 
-const next = (f: Form) => byId(f.root, f.root.dataset.page === 'form-ar' ? 'btn-form-ar' : 'btn-form').click();
-const submit = (f: Form) => byId(f.root, f.root.dataset.page === 'form-ar' ? 'attchBtnAr' : 'attchBtn').click();
+const next = (f: Form) =>
+  byId(f.root, f.root.dataset.page === 'form-ar' ? 'btn-form-ar' : 'btn-form').click();
+const submit = (f: Form) =>
+  byId(f.root, f.root.dataset.page === 'form-ar' ? 'attchBtnAr' : 'attchBtn').click();
 
 /** Loads the details and moves on to the documents with the full document list. */
 async function toDocuments(f: Form, rows = documents): Promise<void> {

@@ -6,7 +6,13 @@ import type { ServiceRecord } from '../service/operations';
 import { displayText } from '../service/display-text';
 import { divingTexts } from '../texts/diving';
 import { applicantRecord } from './applicant-record';
-import { formScreen, valueCells, type DivingFormPage, type DivingFormRefs, type ValueCell } from './form-screen';
+import {
+  formScreen,
+  valueCells,
+  type DivingFormPage,
+  type DivingFormRefs,
+  type ValueCell,
+} from './form-screen';
 import { OptionChange, renewalNumber } from '../shell/option-change';
 import { wireSubmit } from './submit';
 import { wireUploads } from './uploads';
@@ -58,7 +64,8 @@ function next(page: DivingFormPage, labelLang: Lang): void {
         for (const { slot, button } of refs.documents) {
           const row = rows[slot.row];
           if (!row) continue;
-          button.textContent = t.attachPrefix + displayText(labelLang === 'ar' ? row.ArabicDocumentName : row.DocumentName);
+          button.textContent =
+            t.attachPrefix + displayText(labelLang === 'ar' ? row.ArabicDocumentName : row.DocumentName);
         }
       },
       failure: (f) => void page.alert(`${f.error} ${f.status}`),
@@ -95,7 +102,9 @@ function divingForm(page: DivingFormPage): void {
   for (const choice of refs.permitTypes) {
     choice.addEventListener('click', () => OptionChange(page.instance, choice.value));
   }
-  refs.next.addEventListener('click', () => (page.lang === 'ar' ? formValidtionAr(page) : formValidtion(page)));
+  refs.next.addEventListener('click', () =>
+    page.lang === 'ar' ? formValidtionAr(page) : formValidtion(page),
+  );
   wireSubmit(page);
 }
 

@@ -36,8 +36,18 @@ describe('result panel texts', () => {
   it.each([
     ['en', { kind: 'missing' }, 'Please attach the required attachments', 'missing'],
     ['ar', { kind: 'missing' }, ' الرجاء ارفاق جميع المرفقات المطلوبة .', 'missing'],
-    ['en', { kind: 'accepted', number: '1234' }, ' Your Application ID: 1234 , see history for more info', 'accepted'],
-    ['ar', { kind: 'accepted', number: '1234' }, 'رقم الطلب الخاص بك : 1234 ارجع للارشيف لمشاهدة التفاصيل', 'accepted'],
+    [
+      'en',
+      { kind: 'accepted', number: '1234' },
+      ' Your Application ID: 1234 , see history for more info',
+      'accepted',
+    ],
+    [
+      'ar',
+      { kind: 'accepted', number: '1234' },
+      'رقم الطلب الخاص بك : 1234 ارجع للارشيف لمشاهدة التفاصيل',
+      'accepted',
+    ],
   ] as const)('%s %o', (lang, result, text, tone) => {
     expect(resultText(lang, result)).toEqual({ text, tone });
   });

@@ -26,7 +26,10 @@ export function applicationNumber(answer: CsvFields): string | undefined {
 export type SubmissionResult = { kind: 'missing' } | { kind: 'accepted'; number: string };
 
 /** The result panel's text and tone. */
-export function resultText(lang: Lang, result: SubmissionResult): { text: string; tone: 'missing' | 'accepted' } {
+export function resultText(
+  lang: Lang,
+  result: SubmissionResult,
+): { text: string; tone: 'missing' | 'accepted' } {
   const t = divingTexts[lang];
   return result.kind === 'missing'
     ? { text: t.missing, tone: 'missing' }

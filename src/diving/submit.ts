@@ -37,7 +37,9 @@ export function wireSubmit(page: DivingFormPage): void {
   };
 
   // Shown only once the application is filed.
-  refs.home.addEventListener('click', () => page.nav.resetTo(page.lang === 'ar' ? 'page2' : 'page1', 'slide'));
+  refs.home.addEventListener('click', () =>
+    page.nav.resetTo(page.lang === 'ar' ? 'page2' : 'page1', 'slide'),
+  );
 
   refs.submit.addEventListener('click', () => {
     if (pending) return;

@@ -4,7 +4,9 @@ import { pictureFileName, timeDigits, uploadName } from './upload-name';
 describe('upload name', () => {
   it('joins civil ID, device, UTC time digits and file name with "~"', () => {
     const at = new Date('2017-05-04T10:20:30.123Z');
-    expect(uploadName('12345678', '3f2a9c', at, 'IMG_0042.jpg')).toBe('12345678~3f2a9c~20170504102030123~IMG_0042.jpg');
+    expect(uploadName('12345678', '3f2a9c', at, 'IMG_0042.jpg')).toBe(
+      '12345678~3f2a9c~20170504102030123~IMG_0042.jpg',
+    );
   });
 
   it.each([
@@ -20,7 +22,11 @@ describe('upload name', () => {
     ['the part after the last "/"', { location: 'file:///storage/DCIM/100/IMG_0042.jpg' }, 'IMG_0042.jpg'],
     ['a location without "/"', { location: 'IMG_0042.jpg' }, 'IMG_0042.jpg'],
     ['blanks and Arabic letters raw', { location: '/photos/صورة الهوية 1.jpg' }, 'صورة الهوية 1.jpg'],
-    ['the picture\'s own name over an object URL', { location: 'blob:https://app.test/0b1c-44', fileName: 'my id.png' }, 'my id.png'],
+    [
+      "the picture's own name over an object URL",
+      { location: 'blob:https://app.test/0b1c-44', fileName: 'my id.png' },
+      'my id.png',
+    ],
   ])('file name: %s', (_case, picture, name) => {
     expect(pictureFileName(picture)).toBe(name);
   });

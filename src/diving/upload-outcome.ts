@@ -8,7 +8,10 @@ export type UploadResult =
   | { kind: 'transfer-failed'; code: string };
 
 /** What an upload's end does to its button: a tick only on a confirmed file (its pick took any earlier one away). */
-export function uploadOutcome(slot: DocumentSlot, result: UploadResult): { showTick: boolean; message?: string } {
+export function uploadOutcome(
+  slot: DocumentSlot,
+  result: UploadResult,
+): { showTick: boolean; message?: string } {
   switch (result.kind) {
     case 'confirmed':
       return { showTick: true, message: slot.confirmed };

@@ -43,7 +43,10 @@ export function wireUploads(page: DivingFormPage): void {
       });
     } catch (e) {
       if (page.instance.alive) {
-        finish(attachment, name, { kind: 'transfer-failed', code: e instanceof TransferError ? String(e.code) : '' });
+        finish(attachment, name, {
+          kind: 'transfer-failed',
+          code: e instanceof TransferError ? String(e.code) : '',
+        });
       }
       return;
     }

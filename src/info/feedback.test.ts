@@ -62,7 +62,11 @@ describe('feedback mail', () => {
 
     expect(fake.alerts).toEqual(['Fill all field please']);
     expect(fake.opened).toEqual([]);
-    expect([fields.name.value, fields.mail.value, fields.message.value]).toEqual([typed.name, typed.mail, typed.message]);
+    expect([fields.name.value, fields.mail.value, fields.message.value]).toEqual([
+      typed.name,
+      typed.mail,
+      typed.message,
+    ]);
   });
 
   it.each([

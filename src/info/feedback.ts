@@ -40,7 +40,13 @@ function messageScreen({ name, pageId, lang, texts: t }: MessageScreen): ScreenD
       // The element ids are the English feedback screen's own.
       const id = (which: string) => (pageId ? which : null);
       const refs: MessageRefs = {
-        name: h('input', { type: 'text', id: id('feed-name'), placeholder: t.name, 'aria-label': t.name, autocomplete: 'name' }),
+        name: h('input', {
+          type: 'text',
+          id: id('feed-name'),
+          placeholder: t.name,
+          'aria-label': t.name,
+          autocomplete: 'name',
+        }),
         mail: h('input', {
           type: 'email',
           id: id('feed-mail'),
@@ -49,7 +55,12 @@ function messageScreen({ name, pageId, lang, texts: t }: MessageScreen): ScreenD
           autocomplete: 'email',
           inputmode: 'email',
         }),
-        message: h('textarea', { id: id('feed-message'), placeholder: t.message, 'aria-label': t.message, rows: 6 }),
+        message: h('textarea', {
+          id: id('feed-message'),
+          placeholder: t.message,
+          'aria-label': t.message,
+          rows: 6,
+        }),
         submit: h('button', { type: 'button', id: id('btnFeed') }, t.submit),
       };
       const root = pictureFrame(

@@ -7,4 +7,11 @@ import { commentPair, feedbackPair } from './feedback';
 import { manualPair } from './manual';
 import { editProfilePair, profilePair } from './profile';
 
-export const infoPairs: readonly PairDef[] = [profilePair, editProfilePair, feedbackPair, commentPair, aboutPair, manualPair];
+export const infoPairs: readonly PairDef[] = [
+  profilePair,
+  editProfilePair,
+  feedbackPair,
+  commentPair,
+  aboutPair,
+  manualPair,
+];

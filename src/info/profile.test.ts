@@ -30,30 +30,78 @@ function slots(fake: FakePlatform) {
   return ['profile-name', 'profile-id', 'profile-mobile'].map((id) => byId(root, id).textContent);
 }
 
-const openProfile = (store: Record<string, string>, screen: 'profile' | 'profile-ar') => openScreen(screen, store, { pairs });
+const openProfile = (store: Record<string, string>, screen: 'profile' | 'profile-ar') =>
+  openScreen(screen, store, { pairs });
 
 describe('profile', () => {
   it.each([
-    ['a customer', 'profile', 'GetUserDetails', customer, '{"ID":"280010100001"}', customerRecord, ['Salim Harith', 'salim@example.org', '90000001']],
-    ['a customer', 'profile-ar', 'GetUserDetails', customer, '{"ID":"280010100001"}', customerRecord, ['سالم الحارث', 'salim@example.org', '90000001']],
-    ['staff', 'profile', 'GetQARVUserDetails', staff, '{"UserName":"inspector"}', staffRecord, ['Huda Nasser', 'huda@example.org', '90000009']],
-    ['staff', 'profile-ar', 'GetQARVUserDetails', staff, '{"UserName":"inspector"}', staffRecord, ['هدى ناصر', 'huda@example.org', '90000009']],
-    ['both flags on', 'profile', 'GetUserDetails', { ...staff, ...customer }, '{"ID":"280010100001"}', customerRecord, ['Salim Harith', 'salim@example.org', '90000001']],
-  ] as const)('with %s signed in, %s asks %s and fills the card', async (_who, screen, operation, store, body, record, shown) => {
-    const { fake } = await openProfile(store, screen);
-    expect(fake.requests.map((r) => [r.operation, r.body])).toEqual([[operation, body]]);
-    expect(slots(fake)).toEqual(['', '', '']);
-    expect(fake.busy.shown).toBe(true);
+    [
+      'a customer',
+      'profile',
+      'GetUserDetails',
+      customer,
+      '{"ID":"280010100001"}',
+      customerRecord,
+      ['Salim Harith', 'salim@example.org', '90000001'],
+    ],
+    [
+      'a customer',
+      'profile-ar',
+      'GetUserDetails',
+      customer,
+      '{"ID":"280010100001"}',
+      customerRecord,
+      ['سالم الحارث', 'salim@example.org', '90000001'],
+    ],
+    [
+      'staff',
+      'profile',
+      'GetQARVUserDetails',
+      staff,
+      '{"UserName":"inspector"}',
+      staffRecord,
+      ['Huda Nasser', 'huda@example.org', '90000009'],
+    ],
+    [
+      'staff',
+      'profile-ar',
+      'GetQARVUserDetails',
+      staff,
+      '{"UserName":"inspector"}',
+      staffRecord,
+      ['هدى ناصر', 'huda@example.org', '90000009'],
+    ],
+    [
+      'both flags on',
+      'profile',
+      'GetUserDetails',
+      { ...staff, ...customer },
+      '{"ID":"280010100001"}',
+      customerRecord,
+      ['Salim Harith', 'salim@example.org', '90000001'],
+    ],
+  ] as const)(
+    'with %s signed in, %s asks %s and fills the card',
+    async (_who, screen, operation, store, body, record, shown) => {
+      const { fake } = await openProfile(store, screen);
+      expect(fake.requests.map((r) => [r.operation, r.body])).toEqual([[operation, body]]);
+      expect(slots(fake)).toEqual(['', '', '']);
+      expect(fake.busy.shown).toBe(true);
 
-    await fake.requests[0]!.answer(JSON.stringify([record, { ...record, UserName: 'second', UserNameArabic: 'second' }]));
+      await fake.requests[0]!.answer(
+        JSON.stringify([record, { ...record, UserName: 'second', UserNameArabic: 'second' }]),
+      );
 
-    expect(slots(fake)).toEqual(shown);
-    expect(fake.busy.shown).toBe(false);
-  });
+      expect(slots(fake)).toEqual(shown);
+      expect(fake.busy.shown).toBe(false);
+    },
+  );
 
   it('shows the service values as text, never as markup', async () => {
     const { fake } = await openProfile(customer, 'profile');
-    await fake.requests[0]!.answer(JSON.stringify([{ ...customerRecord, UserName: '<img src=x onerror=alert(1)>' }]));
+    await fake.requests[0]!.answer(
+      JSON.stringify([{ ...customerRecord, UserName: '<img src=x onerror=alert(1)>' }]),
+    );
     const name = byId(topRoot(fake), 'profile-name');
     expect(name.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(name.children).toHaveLength(0);
@@ -61,7 +109,9 @@ describe('profile', () => {
 
   it('shows a value of another kind as every screen shows service values: objects as JSON', async () => {
     const { fake } = await openProfile(customer, 'profile');
-    await fake.requests[0]!.answer(JSON.stringify([{ UserName: { first: 'Salim' }, Email: ['salim@example.org'], MobileNo: true }]));
+    await fake.requests[0]!.answer(
+      JSON.stringify([{ UserName: { first: 'Salim' }, Email: ['salim@example.org'], MobileNo: true }]),
+    );
     expect(slots(fake)).toEqual(['{"first":"Salim"}', '["salim@example.org"]', 'true']);
   });
 
@@ -73,7 +123,11 @@ describe('profile', () => {
   });
 
   it.each([
-    ['an HTTP error', { kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' }, 'Internal Server Error Internal Server Error'],
+    [
+      'an HTTP error',
+      { kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' },
+      'Internal Server Error Internal Server Error',
+    ],
     ['no answer', { kind: 'none', word: 'error' }, 'error '],
     ['an answer of the wrong kind', { kind: 'answer', status: 200, reason: 'OK', body: '{"d":true}' }, null],
   ] as const)('on %s writes the failure text into all three slots', async (_what, reply, text) => {
@@ -96,17 +150,28 @@ describe('profile', () => {
     expect(stackNames(fake)).toEqual(['page2', screen, note]);
   });
 
-  it.each(['profile', 'profile-ar'] as const)('sign-out on %s empties the sign-in keys, keeps the hand-over keys and goes home', async (screen) => {
-    const handOver = { appNumber: '77', DivingDetails: '{"a":1}', IslandDetails: '{"b":2}', Doc: 'd0', Doc1: 'd1', Doc2: 'd2' };
-    const { fake } = await openProfile({ ...customer, ...staff, ...handOver }, screen);
-    byId(topRoot(fake), 'btnSignOut').click();
-    await settle();
+  it.each(['profile', 'profile-ar'] as const)(
+    'sign-out on %s empties the sign-in keys, keeps the hand-over keys and goes home',
+    async (screen) => {
+      const handOver = {
+        appNumber: '77',
+        DivingDetails: '{"a":1}',
+        IslandDetails: '{"b":2}',
+        Doc: 'd0',
+        Doc1: 'd1',
+        Doc2: 'd2',
+      };
+      const { fake } = await openProfile({ ...customer, ...staff, ...handOver }, screen);
+      byId(topRoot(fake), 'btnSignOut').click();
+      await settle();
 
-    expect(stackNames(fake)).toEqual(['page2']);
-    expect(topRoot(fake).querySelector('#loginbtn')).not.toBeNull();
-    for (const key of ['UserName', 'CivilID', 'checkLogin', 'Qarvuser', 'checkQarvLogin']) expect(fake.data.get(key)).toBe('');
-    for (const [key, value] of Object.entries(handOver)) expect(fake.data.get(key)).toBe(value);
-  });
+      expect(stackNames(fake)).toEqual(['page2']);
+      expect(topRoot(fake).querySelector('#loginbtn')).not.toBeNull();
+      for (const key of ['UserName', 'CivilID', 'checkLogin', 'Qarvuser', 'checkQarvLogin'])
+        expect(fake.data.get(key)).toBe('');
+      for (const [key, value] of Object.entries(handOver)) expect(fake.data.get(key)).toBe(value);
+    },
+  );
 
   it('drops an answer that arrives after the profile was left', async () => {
     const { fake } = await openProfile(customer, 'profile');

@@ -55,25 +55,28 @@ describe.each(variants)('the applicant form %s', (screen, button, ticketScreen) 
     ['a record list with no record', null, ''],
   ];
 
-  it.each(failures)('after %s shows the same text in every cell, and Next keeps it', async (_case, reply, text) => {
-    const { fake, root, cells } = await openForm(screen);
-    if (reply) await fake.requests[0]!.reply(reply);
-    else await fake.requests[0]!.answer('[]');
-    expect(busyShown()).toBe(false);
-    expect(cells()).toEqual(Array(6).fill(text));
-    byId(root, button).click();
-    expect(stored(fake.data)).toEqual({
-      UserName: text,
-      Nationality: text,
-      Proof: text,
-      ID: text,
-      MobileNo: text,
-      Email: text,
-      BoatNo: '',
-      BoatName: '',
-    });
-    expect(stackNames(fake)).toEqual(['page2', screen, ticketScreen]);
-  });
+  it.each(failures)(
+    'after %s shows the same text in every cell, and Next keeps it',
+    async (_case, reply, text) => {
+      const { fake, root, cells } = await openForm(screen);
+      if (reply) await fake.requests[0]!.reply(reply);
+      else await fake.requests[0]!.answer('[]');
+      expect(busyShown()).toBe(false);
+      expect(cells()).toEqual(Array(6).fill(text));
+      byId(root, button).click();
+      expect(stored(fake.data)).toEqual({
+        UserName: text,
+        Nationality: text,
+        Proof: text,
+        ID: text,
+        MobileNo: text,
+        Email: text,
+        BoatNo: '',
+        BoatName: '',
+      });
+      expect(stackNames(fake)).toEqual(['page2', screen, ticketScreen]);
+    },
+  );
 
   it('stores what the cells show with the typed boat, members in order, and opens the tickets sliding in', async () => {
     const { fake, root } = await openForm(screen);
@@ -107,8 +110,29 @@ describe.each(variants)('the applicant form %s', (screen, button, ticketScreen) 
 
 describe('the applicant form texts', () => {
   it.each([
-    ['vostrelForm', 'Vostrel Island', 'Back', 'Next', ['Name', 'Nationality', 'Proof Type', 'Proof ID', 'Mobile No.', 'Email', 'Boat No :', 'Boat name']],
-    ['vostrelForm-ar', 'تصريح دخول جزر فوستريل الطبيعية', 'عوده', 'التالي', ['مقدم الطلب:', 'الجنسية:', 'نوع الاثبات:', 'رقم الاثبات:', 'رقم الهاتف:', 'البريد الالكتروني:', 'رقم المركب:', 'اسم المركب:']],
+    [
+      'vostrelForm',
+      'Vostrel Island',
+      'Back',
+      'Next',
+      ['Name', 'Nationality', 'Proof Type', 'Proof ID', 'Mobile No.', 'Email', 'Boat No :', 'Boat name'],
+    ],
+    [
+      'vostrelForm-ar',
+      'تصريح دخول جزر فوستريل الطبيعية',
+      'عوده',
+      'التالي',
+      [
+        'مقدم الطلب:',
+        'الجنسية:',
+        'نوع الاثبات:',
+        'رقم الاثبات:',
+        'رقم الهاتف:',
+        'البريد الالكتروني:',
+        'رقم المركب:',
+        'اسم المركب:',
+      ],
+    ],
   ])('%s carries its labels and the Arabic boat placeholders', async (screen, title, back, next, labels) => {
     const { root } = await openForm(screen);
     expect(root.querySelector('.title')!.textContent).toBe(title);

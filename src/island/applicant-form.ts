@@ -39,7 +39,11 @@ function applicantScreen(lang: Lang): ScreenDef<ApplicantRefs> {
         cells: perCell((id) => h('span', { id })),
         boatNo: field('BoatNo', t.labels.boatNo, t.boatNoPlaceholder),
         boatName: field('BoatName', t.labels.boatName, t.boatNamePlaceholder),
-        next: h('button', { type: 'button', id: lang === 'ar' ? 'btn-DformAr' : 'btn-Dform', class: 'island-big' }, t.next),
+        next: h(
+          'button',
+          { type: 'button', id: lang === 'ar' ? 'btn-DformAr' : 'btn-Dform', class: 'island-big' },
+          t.next,
+        ),
       };
       const row = (label: string, value: HTMLElement) =>
         h('tr', null, h('th', { scope: 'row' }, label), h('td', null, value));
@@ -90,7 +94,10 @@ function applicantHandler(page: ApplicantPage): void {
       },
       failure(failure) {
         page.busy.hide();
-        showDetails(page, perCell(() => failure.text));
+        showDetails(
+          page,
+          perCell(() => failure.text),
+        );
       },
     },
   );

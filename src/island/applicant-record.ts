@@ -36,7 +36,11 @@ export interface ApplicantRecord {
 }
 
 /** The stored form of the applicant record: compact JSON, members in their fixed order. */
-export function applicantRecordText(cells: Record<DetailCell, string>, boatNo: string, boatName: string): string {
+export function applicantRecordText(
+  cells: Record<DetailCell, string>,
+  boatNo: string,
+  boatName: string,
+): string {
   const record: ApplicantRecord = {
     UserName: cells.Represntative,
     Nationality: cells.Nationality,
@@ -55,7 +59,8 @@ export function applicantName(stored: string | undefined): string {
   if (stored === undefined) return '';
   try {
     const record: unknown = JSON.parse(stored);
-    if (record !== null && typeof record === 'object' && 'UserName' in record) return displayText(record.UserName);
+    if (record !== null && typeof record === 'object' && 'UserName' in record)
+      return displayText(record.UserName);
   } catch {
     // falls through to the empty name
   }

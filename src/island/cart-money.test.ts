@@ -80,7 +80,8 @@ describe('the total on the wire: the shortest text that reads back as the same n
 
   /** The fewest significant digits that read back as `value`: the oracle for "shortest". */
   const fewestDigits = (value: number) => {
-    for (let digits = 1; digits < 17; digits++) if (Number(value.toPrecision(digits)) === value) return digits;
+    for (let digits = 1; digits < 17; digits++)
+      if (Number(value.toPrecision(digits)) === value) return digits;
     return 17;
   };
   const significantDigits = (text: string) =>
@@ -96,7 +97,12 @@ describe('the total on the wire: the shortest text that reads back as the same n
     };
     return Array.from({ length: 500 }, () => {
       const lines = Array.from({ length: 1 + draw(4) }, () =>
-        line(String((1 + draw(1000)) * 0.05), String((1 + draw(20000)) / 1000), '2027/3/1', `2027/3/${1 + draw(30)}`),
+        line(
+          String((1 + draw(1000)) * 0.05),
+          String((1 + draw(20000)) / 1000),
+          '2027/3/1',
+          `2027/3/${1 + draw(30)}`,
+        ),
       );
       return cartTotal(lines);
     });

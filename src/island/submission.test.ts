@@ -22,8 +22,16 @@ describe('the applicant record', () => {
   });
 
   it.each([
-    ['a full record', { UserName: 'Salim', Nationality: 'Islander', IdentityNo: 280010100001, MobileNo: '9', Email: 'e' }, ['Salim', 'Islander', 'Id Card', '280010100001', '9', 'e']],
-    ['null fields', { UserName: 'Salim', Nationality: null, IdentityNo: null, MobileNo: null, Email: null }, ['Salim', '', 'Id Card', '', '', '']],
+    [
+      'a full record',
+      { UserName: 'Salim', Nationality: 'Islander', IdentityNo: 280010100001, MobileNo: '9', Email: 'e' },
+      ['Salim', 'Islander', 'Id Card', '280010100001', '9', 'e'],
+    ],
+    [
+      'null fields',
+      { UserName: 'Salim', Nationality: null, IdentityNo: null, MobileNo: null, Email: null },
+      ['Salim', '', 'Id Card', '', '', ''],
+    ],
     ['no record at all', undefined, ['', '', '', '', '', '']],
   ])('cells for %s', (_case, record, shown) => {
     expect(Object.values(detailTexts(record))).toEqual(shown);
@@ -39,8 +47,22 @@ describe('the applicant record', () => {
 });
 
 const lines: CartLine[] = [
-  { TicketType: 'Day visit - adult', TicketTypeID: '1', Price: '5', Quantity: '2', FromDate: '2026/3/11', ToDate: '2026/3/11' },
-  { TicketType: "Camping (per night) 'B'", TicketTypeID: '3', Price: '10', Quantity: '0.5', FromDate: '2026/3/11', ToDate: '2026/3/13' },
+  {
+    TicketType: 'Day visit - adult',
+    TicketTypeID: '1',
+    Price: '5',
+    Quantity: '2',
+    FromDate: '2026/3/11',
+    ToDate: '2026/3/11',
+  },
+  {
+    TicketType: "Camping (per night) 'B'",
+    TicketTypeID: '3',
+    Price: '10',
+    Quantity: '0.5',
+    FromDate: '2026/3/11',
+    ToDate: '2026/3/13',
+  },
 ];
 
 describe('the submission texts', () => {
@@ -75,14 +97,24 @@ describe('the submission texts', () => {
 
 describe('the payment address', () => {
   it.each([
-    ['a plain name', 'Salim', 10, 'CustomerName=Salim&PermitGroup=10&PermitID=41&PermitAmount=10&ApplicationNo=5001&MFlag=1'],
+    [
+      'a plain name',
+      'Salim',
+      10,
+      'CustomerName=Salim&PermitGroup=10&PermitID=41&PermitAmount=10&ApplicationNo=5001&MFlag=1',
+    ],
     [
       'blanks and Arabic letters',
       'سالم الحارث',
       12.5,
       'CustomerName=%D8%B3%D8%A7%D9%84%D9%85%20%D8%A7%D9%84%D8%AD%D8%A7%D8%B1%D8%AB&PermitGroup=10&PermitID=41&PermitAmount=12.5&ApplicationNo=5001&MFlag=1',
     ],
-    ['characters of the query itself', 'A&B=C?#', 0.25, 'CustomerName=A%26B%3DC%3F%23&PermitGroup=10&PermitID=41&PermitAmount=0.25&ApplicationNo=5001&MFlag=1'],
+    [
+      'characters of the query itself',
+      'A&B=C?#',
+      0.25,
+      'CustomerName=A%26B%3DC%3F%23&PermitGroup=10&PermitID=41&PermitAmount=0.25&ApplicationNo=5001&MFlag=1',
+    ],
   ])('with %s', (_case, customerName, total, query) => {
     const address = paymentAddress('https://service.test/', { customerName, total, applicationNo: '5001' });
     expect(address).toBe(`https://service.test/eserviceMobile/transaction/permitpaymentmobile.aspx?${query}`);

@@ -9,7 +9,12 @@ const types = [
   { TicketTypeID: 1, TicketType: 'Day visit - adult', TicketTypeAr: 'زيارة يومية - بالغ', PermitFees: 5 },
   { TicketTypeID: 2, TicketType: 'Day visit - child', TicketTypeAr: 'زيارة يومية - طفل', PermitFees: '2.5' },
   { TicketTypeID: 3, TicketType: 'Camping (per night)', TicketTypeAr: 'تخييم (لليلة)', PermitFees: 10 },
-  { TicketTypeID: 4, TicketType: 'Research stay (per day)', TicketTypeAr: 'إقامة بحثية (لليوم)', PermitFees: 7.5 },
+  {
+    TicketTypeID: 4,
+    TicketType: 'Research stay (per day)',
+    TicketTypeAr: 'إقامة بحثية (لليوم)',
+    PermitFees: 7.5,
+  },
 ];
 
 const applicant =
@@ -63,7 +68,10 @@ async function openTickets(screen: 'vostrel' | 'vostrel-ar', answer: string | nu
 
 const submitted = (body: string) => {
   const fields = JSON.parse(body) as { CustomerDetails: string; TicketDetails: string };
-  return { customer: JSON.parse(fields.CustomerDetails.replace("\\'", "'")), tickets: JSON.parse(fields.TicketDetails) };
+  return {
+    customer: JSON.parse(fields.CustomerDetails.replace("\\'", "'")),
+    tickets: JSON.parse(fields.TicketDetails),
+  };
 };
 
 describe('the ticket form', () => {
@@ -74,11 +82,15 @@ describe('the ticket form', () => {
     ] as const) {
       const { request, list, root } = await openTickets(screen);
       expect([request.operation, request.body]).toEqual(['GetTicketTypes', '{}']);
-      expect([...list.options].map((o) => [o.text, o.value])).toEqual(names.map((n, i) => [n, String(i + 1)]));
+      expect([...list.options].map((o) => [o.text, o.value])).toEqual(
+        names.map((n, i) => [n, String(i + 1)]),
+      );
       expect(list.selectedIndex).toBe(0);
       expect(field(root, 'Price').value).toBe('5');
       for (const row of ['F', 'T']) {
-        expect([`${row}day`, `${row}month`, `${row}year`].map((id) => byId<HTMLSelectElement>(root, id).value)).toEqual(['10', '3', '2026']);
+        expect(
+          [`${row}day`, `${row}month`, `${row}year`].map((id) => byId<HTMLSelectElement>(root, id).value),
+        ).toEqual(['10', '3', '2026']);
       }
       const years = [...byId<HTMLSelectElement>(root, 'Fyear').options].map((o) => Number(o.value));
       expect(years).toEqual([2026, 2027, 2028, 2029, 2030, 2031, 2032, 2033, 2034, 2035]);
@@ -92,12 +104,15 @@ describe('the ticket form', () => {
     [1, true, 'blur'],
     [2, false, 'change'],
     [3, false, 'blur'],
-  ] as const)('type in position %i: to-date row hidden %s after %s, price follows', async (position, hidden, how) => {
-    const { root, chooseType } = await openTickets('vostrel');
-    chooseType(position, how);
-    expect(field(root, 'Price').value).toBe(String(types[position]!.PermitFees));
-    expect(byId(root, 'Tday').closest<HTMLElement>('.to-date-row')!.hidden).toBe(hidden);
-  });
+  ] as const)(
+    'type in position %i: to-date row hidden %s after %s, price follows',
+    async (position, hidden, how) => {
+      const { root, chooseType } = await openTickets('vostrel');
+      chooseType(position, how);
+      expect(field(root, 'Price').value).toBe(String(types[position]!.PermitFees));
+      expect(byId(root, 'Tday').closest<HTMLElement>('.to-date-row')!.hidden).toBe(hidden);
+    },
+  );
 
   it.each([
     [0, ['2026/3/12', '2026/3/12']],
@@ -107,7 +122,15 @@ describe('the ticket form', () => {
     const { add, root, rows } = await openTickets('vostrel');
     add(position, '1', [2026, 3, 12], [2026, 3, 14]);
     byId(root, 'btnD').click();
-    expect(rows()).toEqual([[types[position]!.TicketType, '1', String(types[position]!.PermitFees), String(position + 1), dates[0] === dates[1] ? '1' : '3']]);
+    expect(rows()).toEqual([
+      [
+        types[position]!.TicketType,
+        '1',
+        String(types[position]!.PermitFees),
+        String(position + 1),
+        dates[0] === dates[1] ? '1' : '3',
+      ],
+    ]);
   });
 
   it.each([
@@ -115,19 +138,26 @@ describe('the ticket form', () => {
     ['vostrel', '-2', 'Please add the quantity'],
     ['vostrel-ar', '', 'الرجاءادخال عدد الزوار.'],
     ['vostrel-ar', '-0.5', 'الرجاءادخال عدد الزوار.'],
-  ] as const)('on %s with %j typed asks for the quantity and adds nothing', async (screen, quantity, text) => {
-    const { add, message, root, nextDisabled } = await openTickets(screen);
-    add(0, quantity, [2026, 3, 12]);
-    expect(message()).toEqual({ text, look: 'island-message error' });
-    expect([byId(root, 'counter').textContent, nextDisabled()]).toEqual(['-', true]);
-  });
+  ] as const)(
+    'on %s with %j typed asks for the quantity and adds nothing',
+    async (screen, quantity, text) => {
+      const { add, message, root, nextDisabled } = await openTickets(screen);
+      add(0, quantity, [2026, 3, 12]);
+      expect(message()).toEqual({ text, look: 'island-message error' });
+      expect([byId(root, 'counter').textContent, nextDisabled()]).toEqual(['-', true]);
+    },
+  );
 
   it('counts lines in English on both screens, never merges them, and empties price and quantity', async () => {
     for (const screen of ['vostrel', 'vostrel-ar'] as const) {
       const { add, root, message, nextDisabled } = await openTickets(screen);
       add(0, '0', [2026, 3, 12]);
       add(0, '0', [2026, 3, 12]);
-      expect([byId(root, 'counter').textContent, nextDisabled(), message()]).toEqual(['2 item(s) add to cart.', false, null]);
+      expect([byId(root, 'counter').textContent, nextDisabled(), message()]).toEqual([
+        '2 item(s) add to cart.',
+        false,
+        null,
+      ]);
       expect([field(root, 'Price').value, field(root, 'Quantity').value]).toEqual(['', '']);
     }
   });
@@ -136,27 +166,37 @@ describe('the ticket form', () => {
     ['vostrel', 'Invalid Date', [2026, 3, 10], [2026, 3, 10]],
     ['vostrel', 'Invalid Date', [2026, 6, 15], [2026, 6, 15]],
     ['vostrel-ar', 'تاريخ خاطئ.', [2026, 3, 20], [2026, 3, 12]],
-  ] as const)('on %s withdraws a refused line whole with %j in white on red', async (screen, text, from, to) => {
-    const { add, root, message, nextDisabled, rows } = await openTickets(screen);
-    add(2, '1', [2026, 3, 12], [2026, 3, 13]);
-    add(2, '4', from, to);
-    expect(message()).toEqual({ text, look: 'island-message invalid' });
-    expect([byId(root, 'counter').textContent, nextDisabled(), field(root, 'Quantity').value]).toEqual(['1 item(s) add to cart.', false, '']);
-    byId(root, 'btnD').click();
-    expect(rows().map((row) => row[1])).toEqual(['1']);
-  });
+  ] as const)(
+    'on %s withdraws a refused line whole with %j in white on red',
+    async (screen, text, from, to) => {
+      const { add, root, message, nextDisabled, rows } = await openTickets(screen);
+      add(2, '1', [2026, 3, 12], [2026, 3, 13]);
+      add(2, '4', from, to);
+      expect(message()).toEqual({ text, look: 'island-message invalid' });
+      expect([byId(root, 'counter').textContent, nextDisabled(), field(root, 'Quantity').value]).toEqual([
+        '1 item(s) add to cart.',
+        false,
+        '',
+      ]);
+      byId(root, 'btnD').click();
+      expect(rows().map((row) => row[1])).toEqual(['1']);
+    },
+  );
 
   it.each([
     ['vostrel', 'Visits can be booked from tomorrow.'],
     ['vostrel-ar', 'يمكن الحجز ابتداءً من الغد.'],
-  ] as const)('%s says below the date rows which dates can be booked, also while the to-date row is hidden', async (screen, start) => {
-    const { root } = await openTickets(screen);
-    const hint = root.querySelector('.visit-date-hint')!;
-    expect(hint.textContent).toMatch(new RegExp(`^${start}`));
-    const toDateRow = byId(root, 'Tday').closest<HTMLElement>('.date-row')!;
-    expect(toDateRow.nextElementSibling).toBe(hint);
-    expect([toDateRow.hidden, hint.checkVisibility()]).toEqual([true, true]);
-  });
+  ] as const)(
+    '%s says below the date rows which dates can be booked, also while the to-date row is hidden',
+    async (screen, start) => {
+      const { root } = await openTickets(screen);
+      const hint = root.querySelector('.visit-date-hint')!;
+      expect(hint.textContent).toMatch(new RegExp(`^${start}`));
+      const toDateRow = byId(root, 'Tday').closest<HTMLElement>('.date-row')!;
+      expect(toDateRow.nextElementSibling).toBe(hint);
+      expect([toDateRow.hidden, hint.checkVisibility()]).toEqual([true, true]);
+    },
+  );
 
   it('disables Next again when the only line is refused', async () => {
     const { add, root, nextDisabled } = await openTickets('vostrel');
@@ -169,11 +209,16 @@ describe('the ticket form', () => {
     ['a failed call', null],
   ])('with %s adds nothing and hides the busy indicator', async (_case, answer) => {
     const { add, root, request, nextDisabled, message } = await openTickets('vostrel', answer);
-    if (answer === null) await request.reply({ kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' });
+    if (answer === null)
+      await request.reply({ kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' });
     add(0, '1', [2026, 3, 12]);
     byId(root, 'btnCart').click();
     expect(busyShown()).toBe(false);
-    expect([byId(root, 'counter').textContent, nextDisabled(), field(root, 'Price').value]).toEqual(['-', true, '']);
+    expect([byId(root, 'counter').textContent, nextDisabled(), field(root, 'Price').value]).toEqual([
+      '-',
+      true,
+      '',
+    ]);
     if (answer === null) expect(message()?.text).toBe('Internal Server Error Internal Server Error');
   });
 });
@@ -225,7 +270,12 @@ describe('the cart summary', () => {
     byId(root, 'btnD').click();
     byId(root, 'btnForm').click();
     expect([byId(root, 'formCart').hidden, byId(root, 'formData').hidden]).toEqual([true, false]);
-    expect([byId(root, 'counter').textContent, nextDisabled(), field(root, 'Price').value, field(root, 'Quantity').value]).toEqual(['0', true, '', '']);
+    expect([
+      byId(root, 'counter').textContent,
+      nextDisabled(),
+      field(root, 'Price').value,
+      field(root, 'Quantity').value,
+    ]).toEqual(['0', true, '', '']);
     expect([list.selectedIndex, byId<HTMLSelectElement>(root, 'Fday').value]).toEqual([0, '12']);
     add(3, '1', [2026, 4, 1], [2026, 4, 2]);
     byId(root, 'btnD').click();
@@ -238,61 +288,87 @@ describe('Payment', () => {
   it.each([
     ['vostrel', 'btnPay', 'page1', 'Day visit - adult'],
     ['vostrel-ar', 'btnPay-ar', 'page2', 'زيارة يومية - بالغ'],
-  ] as const)('on %s files the cart, opens the payment page and resets to its home', async (screen, button, home, name) => {
-    const { add, root, fake } = await openTickets(screen);
-    add(0, '2', [2026, 3, 12]);
-    add(1, '0.1', [2026, 3, 12]);
-    byId(root, 'btnD').click();
-    byId(root, button).click();
-    byId(root, button).click();
-    // The window opens within the tap, once, before the filing has answered.
-    expect(fake.pendingWindows).toEqual([{ name: 'MsgWindow', features: 'width=50%, height=50%', state: 'blank' }]);
-    const sends = fake.sent.filter((r) => r.operation === 'SendIslandTransactionDetails');
-    expect(sends).toHaveLength(1);
-    const body = JSON.parse(sends[0]!.body);
-    expect(Object.keys(body)).toEqual(['CustomerDetails', 'TicketDetails']);
-    expect(body.CustomerDetails.indexOf("\\'")).toBe(body.CustomerDetails.indexOf("'") - 1);
-    expect(body.CustomerDetails).toContain('"TotalAmount":10.25}]');
-    expect(submitted(sends[0]!.body).tickets).toEqual([
-      { TicketType: name, TicketTypeID: '1', Quantity: 2, Price: 5, FromDate: '2026/3/12', ToDate: '2026/3/12' },
-      { TicketType: expect.any(String), TicketTypeID: '2', Quantity: 0.1, Price: 2.5, FromDate: '2026/3/12', ToDate: '2026/3/12' },
-    ]);
-    await sends[0]!.answer('Y,5001');
-    expect(fake.opened).toEqual([
-      {
-        address:
-          'https://service.test/eserviceMobile/transaction/permitpaymentmobile.aspx?CustomerName=Sa\'id%20Harith' +
-          '&PermitGroup=10&PermitID=41&PermitAmount=10.25&ApplicationNo=5001&MFlag=1',
-        name: 'MsgWindow',
-        features: 'width=50%, height=50%',
-      },
-    ]);
-    expect(stackNames(fake)).toEqual([home]);
-    expect(fake.pendingWindows.map((w) => w.state)).toEqual(['loaded']);
-    expect(fake.data.get('IslandDetails')).toBe(applicant);
-  });
+  ] as const)(
+    'on %s files the cart, opens the payment page and resets to its home',
+    async (screen, button, home, name) => {
+      const { add, root, fake } = await openTickets(screen);
+      add(0, '2', [2026, 3, 12]);
+      add(1, '0.1', [2026, 3, 12]);
+      byId(root, 'btnD').click();
+      byId(root, button).click();
+      byId(root, button).click();
+      // The window opens within the tap, once, before the filing has answered.
+      expect(fake.pendingWindows).toEqual([
+        { name: 'MsgWindow', features: 'width=50%, height=50%', state: 'blank' },
+      ]);
+      const sends = fake.sent.filter((r) => r.operation === 'SendIslandTransactionDetails');
+      expect(sends).toHaveLength(1);
+      const body = JSON.parse(sends[0]!.body);
+      expect(Object.keys(body)).toEqual(['CustomerDetails', 'TicketDetails']);
+      expect(body.CustomerDetails.indexOf("\\'")).toBe(body.CustomerDetails.indexOf("'") - 1);
+      expect(body.CustomerDetails).toContain('"TotalAmount":10.25}]');
+      expect(submitted(sends[0]!.body).tickets).toEqual([
+        {
+          TicketType: name,
+          TicketTypeID: '1',
+          Quantity: 2,
+          Price: 5,
+          FromDate: '2026/3/12',
+          ToDate: '2026/3/12',
+        },
+        {
+          TicketType: expect.any(String),
+          TicketTypeID: '2',
+          Quantity: 0.1,
+          Price: 2.5,
+          FromDate: '2026/3/12',
+          ToDate: '2026/3/12',
+        },
+      ]);
+      await sends[0]!.answer('Y,5001');
+      expect(fake.opened).toEqual([
+        {
+          address:
+            "https://service.test/eserviceMobile/transaction/permitpaymentmobile.aspx?CustomerName=Sa'id%20Harith" +
+            '&PermitGroup=10&PermitID=41&PermitAmount=10.25&ApplicationNo=5001&MFlag=1',
+          name: 'MsgWindow',
+          features: 'width=50%, height=50%',
+        },
+      ]);
+      expect(stackNames(fake)).toEqual([home]);
+      expect(fake.pendingWindows.map((w) => w.state)).toEqual(['loaded']);
+      expect(fake.data.get('IslandDetails')).toBe(applicant);
+    },
+  );
 
   it.each([
-    ['an HTTP error', { kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' } as const, 'Internal Server Error Internal Server Error'],
+    [
+      'an HTTP error',
+      { kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' } as const,
+      'Internal Server Error Internal Server Error',
+    ],
     ['no answer', { kind: 'none', word: 'timeout' } as const, ' timeout'],
     ['an answer without a number', null, 'No application number was received. Please try again.'],
-  ])('after %s shows a message box, keeps the summary and lets Payment be tapped again', async (_case, reply, text) => {
-    const { add, root, fake, rows } = await openTickets('vostrel');
-    add(0, '2', [2026, 3, 12]);
-    byId(root, 'btnD').click();
-    byId(root, 'btnPay').click();
-    const first = fake.requests.at(-1)!;
-    if (reply) await first.reply(reply);
-    else await first.answer('Y');
-    expect(fake.alerts).toEqual([text]);
-    expect(fake.opened).toEqual([]);
-    expect(fake.pendingWindows.map((w) => w.state)).toEqual(['cancelled']);
-    expect(stackNames(fake)).toEqual(['page1', 'vostrel']);
-    expect([rows().length, byId(root, 'total').textContent]).toEqual([1, '10.0']);
-    await fake.closeDialog();
-    byId(root, 'btnPay').click();
-    expect(fake.sent.filter((r) => r.operation === 'SendIslandTransactionDetails')).toHaveLength(2);
-  });
+  ])(
+    'after %s shows a message box, keeps the summary and lets Payment be tapped again',
+    async (_case, reply, text) => {
+      const { add, root, fake, rows } = await openTickets('vostrel');
+      add(0, '2', [2026, 3, 12]);
+      byId(root, 'btnD').click();
+      byId(root, 'btnPay').click();
+      const first = fake.requests.at(-1)!;
+      if (reply) await first.reply(reply);
+      else await first.answer('Y');
+      expect(fake.alerts).toEqual([text]);
+      expect(fake.opened).toEqual([]);
+      expect(fake.pendingWindows.map((w) => w.state)).toEqual(['cancelled']);
+      expect(stackNames(fake)).toEqual(['page1', 'vostrel']);
+      expect([rows().length, byId(root, 'total').textContent]).toEqual([1, '10.0']);
+      await fake.closeDialog();
+      byId(root, 'btnPay').click();
+      expect(fake.sent.filter((r) => r.operation === 'SendIslandTransactionDetails')).toHaveLength(2);
+    },
+  );
 
   it('closes the blank payment window when the screen is left before the filing answers', async () => {
     const { add, root, fake } = await openTickets('vostrel');

@@ -231,7 +231,9 @@ function ticketHandler(page: PageContext<TicketRefs>): void {
       result(types) {
         screen.types = types;
         refs.typeList.replaceChildren(
-          ...types.map((type) => h('option', { value: displayText(type.TicketTypeID) }, displayText(type[nameField]))),
+          ...types.map((type) =>
+            h('option', { value: displayText(type.TicketTypeID) }, displayText(type[nameField])),
+          ),
         );
         refs.typeList.selectedIndex = types.length > 0 ? 0 : -1;
         followType(screen);

@@ -60,7 +60,11 @@ function ticketForm(lang: Lang): FormRefs {
     messageText,
     dates,
     message: h('div', { id: 'appId', class: 'island-message', hidden: true, role: 'alert' }, messageText),
-    typeList: h('select', { id: lang === 'ar' ? 'mySelect-ar' : 'mySelect', class: 'type-list', 'aria-label': t.typeList }),
+    typeList: h('select', {
+      id: lang === 'ar' ? 'mySelect-ar' : 'mySelect',
+      class: 'type-list',
+      'aria-label': t.typeList,
+    }),
     toDateRow: dateRow('T', t.toDate, dates.T),
     price: h('input', {
       type: 'text',
@@ -81,7 +85,11 @@ function ticketForm(lang: Lang): FormRefs {
     }),
     addToCart: h('button', { type: 'button', id: 'btnCart' }, t.addToCart),
     next: h('button', { type: 'button', id: 'btnD', disabled: true }, t.next),
-    counter: h('p', { id: 'counter', class: 'counter', lang: 'en', dir: 'ltr', 'aria-live': 'polite' }, counterAtStart),
+    counter: h(
+      'p',
+      { id: 'counter', class: 'counter', lang: 'en', dir: 'ltr', 'aria-live': 'polite' },
+      counterAtStart,
+    ),
   };
   const form = h(
     'div',
@@ -118,7 +126,11 @@ function cartSummary(lang: Lang): CartRefs {
     h(
       'table',
       { id: 'myTable', class: 'cart-table' },
-      h('tr', null, t.header.map((title) => h('th', { scope: 'col' }, title))),
+      h(
+        'tr',
+        null,
+        t.header.map((title) => h('th', { scope: 'col' }, title)),
+      ),
       parts.cartRows,
     ),
     h('p', { class: 'cart-total' }, t.totalBefore, parts.total, t.totalAfter),

@@ -29,8 +29,12 @@ describe('validDate', () => {
   });
 
   it('refuses today even a moment after midnight', () => {
-    expect(validDate({ FromDate: '2026/3/10', ToDate: '2026/3/10' }, new Date(2026, 2, 10, 0, 0, 0, 1))).toBe(false);
-    expect(validDate({ FromDate: '2026/3/11', ToDate: '2026/3/11' }, new Date(2026, 2, 10, 23, 59, 59))).toBe(true);
+    expect(validDate({ FromDate: '2026/3/10', ToDate: '2026/3/10' }, new Date(2026, 2, 10, 0, 0, 0, 1))).toBe(
+      false,
+    );
+    expect(validDate({ FromDate: '2026/3/11', ToDate: '2026/3/11' }, new Date(2026, 2, 10, 23, 59, 59))).toBe(
+      true,
+    );
   });
 
   it('refuses a line whose dates cannot be read', () => {

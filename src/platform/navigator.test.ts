@@ -110,13 +110,20 @@ describe('navigator with screens in chunks', () => {
     let settle: { resolve(specs: ScreenSpec[]): void; reject(e: Error): void } | undefined;
     let fetches = 0;
     const chunk = ['c', 'c-ar'].map((n) => screen(n, n));
-    const lazy = createNavigator(container, new Map([['home', screen('home')], ['a', screen('a', 'idA')]]), {
-      fetchScreens(name) {
-        if (!name.startsWith('c')) return undefined;
-        fetches++;
-        return new Promise<ScreenSpec[]>((resolve, reject) => (settle = { resolve, reject }));
+    const lazy = createNavigator(
+      container,
+      new Map([
+        ['home', screen('home')],
+        ['a', screen('a', 'idA')],
+      ]),
+      {
+        fetchScreens(name) {
+          if (!name.startsWith('c')) return undefined;
+          fetches++;
+          return new Promise<ScreenSpec[]>((resolve, reject) => (settle = { resolve, reject }));
+        },
       },
-    });
+    );
     const initialised: string[] = [];
     const failed: string[] = [];
     const changes: string[] = [];
@@ -169,19 +176,22 @@ describe('navigator with screens in chunks', () => {
     ['a pop', (nav: Navigator) => nav.pop(), ['home']],
     ['a push of a screen at hand', (nav: Navigator) => nav.push('a'), ['home', 'a']],
     ['a reset', (nav: Navigator) => nav.resetTo('home', 'fade'), ['home']],
-  ])('gives up a screen still on its way when %s comes first, whether its chunk arrives or not', async (_case, other, expected) => {
-    const arriving = chunkedNavigator();
-    arriving.lazy.push('c');
-    other(arriving.lazy);
-    await arriving.arrive();
-    expect(arriving.stackNames()).toEqual(expected);
+  ])(
+    'gives up a screen still on its way when %s comes first, whether its chunk arrives or not',
+    async (_case, other, expected) => {
+      const arriving = chunkedNavigator();
+      arriving.lazy.push('c');
+      other(arriving.lazy);
+      await arriving.arrive();
+      expect(arriving.stackNames()).toEqual(expected);
 
-    const failing = chunkedNavigator();
-    failing.lazy.push('c');
-    other(failing.lazy);
-    await failing.fail();
-    expect([failing.stackNames(), failing.failed]).toEqual([expected, []]);
-  });
+      const failing = chunkedNavigator();
+      failing.lazy.push('c');
+      other(failing.lazy);
+      await failing.fail();
+      expect([failing.stackNames(), failing.failed]).toEqual([expected, []]);
+    },
+  );
 
   it('still refuses a screen that no chunk holds', () => {
     const { lazy } = chunkedNavigator();

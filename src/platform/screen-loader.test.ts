@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenSpec } from './platform';
 import { createScreenLoader, type ScreenChunk } from './screen-loader';
 
-const spec = (name: string): ScreenSpec => ({ name, lang: 'en', build: () => ({ root: document.createElement('div'), refs: {} }) });
+const spec = (name: string): ScreenSpec => ({
+  name,
+  lang: 'en',
+  build: () => ({ root: document.createElement('div'), refs: {} }),
+});
 
 /** A chunk whose loads follow `outcomes` in turn ('ok', 'fail', or the screens it brings). */
 function chunk(names: string[], outcomes: ('ok' | 'fail' | string[])[] = ['ok']) {
@@ -46,7 +50,9 @@ describe('screen loader', () => {
   });
 
   it('refuses a table that puts one screen in two chunks', () => {
-    expect(() => createScreenLoader([chunk(['about-us']), chunk(['about-us'])])).toThrow('two chunks hold the screen about-us');
+    expect(() => createScreenLoader([chunk(['about-us']), chunk(['about-us'])])).toThrow(
+      'two chunks hold the screen about-us',
+    );
   });
 
   it('fetches every chunk in the background, past one that fails, leaving that one for later', async () => {

@@ -24,11 +24,23 @@ export function detailsTable<Field extends string>(
   return { table, cells };
 }
 
-export function fillDetails<Field extends string>(cells: Record<Field, HTMLTableCellElement>, fields: readonly Field[], details: ServiceRecord): void {
+export function fillDetails<Field extends string>(
+  cells: Record<Field, HTMLTableCellElement>,
+  fields: readonly Field[],
+  details: ServiceRecord,
+): void {
   for (const field of fields) cells[field].textContent = displayText(details[field]);
 }
 
-export const islandFields = ['UserName', 'ID', 'MobileNo', 'Email', 'BoatNo', 'BoatName', 'TotalAmount'] as const;
+export const islandFields = [
+  'UserName',
+  'ID',
+  'MobileNo',
+  'Email',
+  'BoatNo',
+  'BoatName',
+  'TotalAmount',
+] as const;
 export type IslandField = (typeof islandFields)[number];
 
 export function ticketsTable(columns: readonly string[]): HTMLTableElement {
@@ -37,6 +49,11 @@ export function ticketsTable(columns: readonly string[]): HTMLTableElement {
 
 export function fillTickets(table: HTMLTableElement, tickets: readonly ServiceRecord[]): void {
   for (const ticket of tickets) {
-    addRow(table, [displayText(ticket.TypeName), displayText(ticket.Quantity), displayText(ticket.FromDate), displayText(ticket.ToDate)]);
+    addRow(table, [
+      displayText(ticket.TypeName),
+      displayText(ticket.Quantity),
+      displayText(ticket.FromDate),
+      displayText(ticket.ToDate),
+    ]);
   }
 }

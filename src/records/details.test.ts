@@ -23,7 +23,15 @@ const island = {
     TotalAmount: 12.5,
   },
 };
-const islandValues = ['Salim Harith', '280010100001', '90000001', 'salim@example.test', 'B-17', '<i>Sea</i>', '12.5'];
+const islandValues = [
+  'Salim Harith',
+  '280010100001',
+  '90000001',
+  'salim@example.test',
+  'B-17',
+  '<i>Sea</i>',
+  '12.5',
+];
 const tickets = {
   TicketDetails: [
     { TypeName: 'Adult', Quantity: 2, FromDate: '2024/3/9', ToDate: '2024/3/10' },
@@ -37,28 +45,48 @@ const ticketRows = [
 
 describe('the diving details', () => {
   const diving = {
-    ApplicationDetails: { UserName: 'Salim Harith', ID: 280010100001, MobileNo: 90000001, Email: 'a@b.test', DivingClub: 'Reef & Co', Sponsor: '<Self>' },
+    ApplicationDetails: {
+      UserName: 'Salim Harith',
+      ID: 280010100001,
+      MobileNo: 90000001,
+      Email: 'a@b.test',
+      DivingClub: 'Reef & Co',
+      Sponsor: '<Self>',
+    },
   };
 
-  it.each(['DaivingDetails', 'DaivingDetails-ar'])('%s asks for the stored number without a busy indicator and shows the six values', async (screen) => {
-    const { fake, root } = await openScreen(screen, customer);
-    expect(busyShown()).toBe(false);
-    expect(fake.requests.map((r) => [r.operation, r.body])).toEqual([
-      ['GetApplicationDetailsDiving', '{"CivilID":"280010100001","ApplicationNo":"2001"}'],
-    ]);
-    await fake.requests[0]!.answer(JSON.stringify([diving]));
-    expect(values(byId(root, 'detailsTable'))).toEqual(['Salim Harith', '280010100001', '90000001', 'a@b.test', '<Self>', 'Reef & Co']);
-  });
+  it.each(['DaivingDetails', 'DaivingDetails-ar'])(
+    '%s asks for the stored number without a busy indicator and shows the six values',
+    async (screen) => {
+      const { fake, root } = await openScreen(screen, customer);
+      expect(busyShown()).toBe(false);
+      expect(fake.requests.map((r) => [r.operation, r.body])).toEqual([
+        ['GetApplicationDetailsDiving', '{"CivilID":"280010100001","ApplicationNo":"2001"}'],
+      ]);
+      await fake.requests[0]!.answer(JSON.stringify([diving]));
+      expect(values(byId(root, 'detailsTable'))).toEqual([
+        'Salim Harith',
+        '280010100001',
+        '90000001',
+        'a@b.test',
+        '<Self>',
+        'Reef & Co',
+      ]);
+    },
+  );
 
   it.each([
     ['no answer', noAnswer, 'error '],
     ['an HTTP error', notFound, 'Not Found Not Found'],
-  ])('on %s writes the failure text into rows 1 to 5 and leaves the club empty, without a message', async (_what, reply, text) => {
-    const { fake, root } = await openScreen('DaivingDetails', customer);
-    await fake.requests[0]!.reply(reply);
-    expect(values(byId(root, 'detailsTable'))).toEqual([text, text, text, text, text, '']);
-    expect(fake.alerts).toEqual([]);
-  });
+  ])(
+    'on %s writes the failure text into rows 1 to 5 and leaves the club empty, without a message',
+    async (_what, reply, text) => {
+      const { fake, root } = await openScreen('DaivingDetails', customer);
+      await fake.requests[0]!.reply(reply);
+      expect(values(byId(root, 'detailsTable'))).toEqual([text, text, text, text, text, '']);
+      expect(fake.alerts).toEqual([]);
+    },
+  );
 
   it('leaves every cell empty for an empty list', async () => {
     const { fake, root } = await openScreen('DaivingDetails-ar', customer);
@@ -113,7 +141,10 @@ describe('island failures', () => {
     ['admin-vostrel', []],
     ['admin-vostrel-ar', []],
   ])('%s shows %o and keeps its cells empty', async (screen, alerts) => {
-    const { fake, root } = await openScreen(screen, screen.startsWith('admin') ? staffNeverCustomer : customer);
+    const { fake, root } = await openScreen(
+      screen,
+      screen.startsWith('admin') ? staffNeverCustomer : customer,
+    );
     await fake.requests[0]!.reply(notFound);
     expect(fake.alerts).toEqual(alerts);
     expect(values(byId(root, 'detailsTable'))).toEqual(Array(7).fill(''));

@@ -8,12 +8,59 @@ import { customer } from '../test-support/demo';
 // Both kinds mixed, numeric texts, every status case the two diving lists tell apart, a kind of
 // neither list, a record without a status and a value that looks like markup.
 const records = [
-  { ApplicationNo: 1001, PermitID: 41, Amount: 15, ResidentID: 280010100001, ResidentName: 'Salim Harith', ResidentNameAr: 'سالم الحارث', Status: 'APPROVE' },
-  { ApplicationNo: '2001', PermitID: '40', Amount: '12.500', ResidentID: '280010100001', ResidentName: '<b>Salim</b>', ResidentNameAr: 'سالم', Status: 'payment' },
-  { ApplicationNo: 1002, PermitID: '41', Amount: 20, ResidentID: 285020200002, ResidentName: 'Mona Said', ResidentNameAr: 'منى سعيد', Status: 'Payment' },
-  { ApplicationNo: 3001, PermitID: 42, Amount: 1, ResidentID: 1, ResidentName: 'Other', ResidentNameAr: 'آخر', Status: 'payment' },
-  { ApplicationNo: 2002, PermitID: 40, Amount: 7.5, ResidentID: 285020200002, ResidentName: 'Mona Said', ResidentNameAr: 'منى سعيد', Status: 'approve' },
-  { ApplicationNo: 1003, PermitID: 41, Amount: 0, ResidentID: 1, ResidentName: 'No Status', ResidentNameAr: 'بلا' },
+  {
+    ApplicationNo: 1001,
+    PermitID: 41,
+    Amount: 15,
+    ResidentID: 280010100001,
+    ResidentName: 'Salim Harith',
+    ResidentNameAr: 'سالم الحارث',
+    Status: 'APPROVE',
+  },
+  {
+    ApplicationNo: '2001',
+    PermitID: '40',
+    Amount: '12.500',
+    ResidentID: '280010100001',
+    ResidentName: '<b>Salim</b>',
+    ResidentNameAr: 'سالم',
+    Status: 'payment',
+  },
+  {
+    ApplicationNo: 1002,
+    PermitID: '41',
+    Amount: 20,
+    ResidentID: 285020200002,
+    ResidentName: 'Mona Said',
+    ResidentNameAr: 'منى سعيد',
+    Status: 'Payment',
+  },
+  {
+    ApplicationNo: 3001,
+    PermitID: 42,
+    Amount: 1,
+    ResidentID: 1,
+    ResidentName: 'Other',
+    ResidentNameAr: 'آخر',
+    Status: 'payment',
+  },
+  {
+    ApplicationNo: 2002,
+    PermitID: 40,
+    Amount: 7.5,
+    ResidentID: 285020200002,
+    ResidentName: 'Mona Said',
+    ResidentNameAr: 'منى سعيد',
+    Status: 'approve',
+  },
+  {
+    ApplicationNo: 1003,
+    PermitID: 41,
+    Amount: 0,
+    ResidentID: 1,
+    ResidentName: 'No Status',
+    ResidentNameAr: 'بلا',
+  },
 ];
 
 const expected = {
@@ -75,7 +122,9 @@ describe.each(screens)('the customer history %s', (screen, opens) => {
     await fake.requests[0]!.answer(JSON.stringify(records));
     for (const list of ['divingList', 'islandList']) {
       const table = byId(root, list);
-      const labels = [...table.querySelectorAll('tbody tr')].map((row) => [...row.children].map((cell) => cell.getAttribute('data-label')));
+      const labels = [...table.querySelectorAll('tbody tr')].map((row) =>
+        [...row.children].map((cell) => cell.getAttribute('data-label')),
+      );
       expect(labels).toEqual(labels.map(() => headings(table)));
     }
   });
@@ -108,24 +157,31 @@ describe.each(screens)('the customer history %s', (screen, opens) => {
   });
 
   const failures: [string, HttpReply | { d: unknown }, string | RegExp][] = [
-    ['an HTTP error', { kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' }, 'Internal Server Error'],
+    [
+      'an HTTP error',
+      { kind: 'answer', status: 500, reason: 'Internal Server Error', body: '' },
+      'Internal Server Error',
+    ],
     // The error text alone, even when it is empty.
     ['no answer', { kind: 'none', word: 'error' }, ''],
     ['a result that is not a list', { d: '{"ApplicationNo":1}' }, /not a list/],
   ];
 
-  it.each(failures)('on %s hides the busy indicator, shows the error text alone and leaves the lists empty', async (_what, reply, message) => {
-    const { fake, root } = await openScreen(screen, customer);
-    const request = fake.requests[0]!;
-    await ('d' in reply ? request.answer(reply.d) : request.reply(reply));
-    expect(busyShown()).toBe(false);
-    expect(fake.alerts).toHaveLength(1);
-    expect(fake.alerts[0]).toMatch(message);
-    if (typeof message === 'string') expect(fake.alerts[0]).toBe(message);
-    expect(entries(byId(root, 'divingList'))).toEqual([]);
-    expect(entries(byId(root, 'islandList'))).toEqual([]);
-    expect(stackNames(fake)).toEqual(['page2', screen]);
-  });
+  it.each(failures)(
+    'on %s hides the busy indicator, shows the error text alone and leaves the lists empty',
+    async (_what, reply, message) => {
+      const { fake, root } = await openScreen(screen, customer);
+      const request = fake.requests[0]!;
+      await ('d' in reply ? request.answer(reply.d) : request.reply(reply));
+      expect(busyShown()).toBe(false);
+      expect(fake.alerts).toHaveLength(1);
+      expect(fake.alerts[0]).toMatch(message);
+      if (typeof message === 'string') expect(fake.alerts[0]).toBe(message);
+      expect(entries(byId(root, 'divingList'))).toEqual([]);
+      expect(entries(byId(root, 'islandList'))).toEqual([]);
+      expect(stackNames(fake)).toEqual(['page2', screen]);
+    },
+  );
 });
 
 describe('the history’s keyword field', () => {
@@ -146,22 +202,27 @@ describe.each([
   ['history', 'Pay'],
   ['history-ar', 'الدفع'],
 ] as const)('paying later from %s', (screen, label) => {
-  const payButtons = (root: HTMLElement, list: string) =>
-    [...byId(root, list).querySelectorAll<HTMLButtonElement>('tbody button:not(.link)')];
+  const payButtons = (root: HTMLElement, list: string) => [
+    ...byId(root, list).querySelectorAll<HTMLButtonElement>('tbody button:not(.link)'),
+  ];
 
   it('offers Pay on the unpaid island entries only, and opens their payment page', async () => {
     const { fake, root } = await openScreen(screen, customer);
     await fake.requests[0]!.answer(JSON.stringify(records));
     expect(payButtons(root, 'divingList')).toEqual([]);
     const buttons = payButtons(root, 'islandList');
-    expect(buttons.map((b) => [b.textContent, b.closest('tr')!.cells[0]!.textContent])).toEqual([[label, '2002']]);
+    expect(buttons.map((b) => [b.textContent, b.closest('tr')!.cells[0]!.textContent])).toEqual([
+      [label, '2002'],
+    ]);
 
     buttons[0]!.click();
     expect(fake.opened).toHaveLength(1);
     const { address, name, features } = fake.opened[0]!;
     expect([name, features]).toEqual(['MsgWindow', 'width=50%, height=50%']);
     const url = new URL(address);
-    expect(url.origin + url.pathname).toBe('https://service.test/eserviceMobile/transaction/permitpaymentmobile.aspx');
+    expect(url.origin + url.pathname).toBe(
+      'https://service.test/eserviceMobile/transaction/permitpaymentmobile.aspx',
+    );
     expect([...url.searchParams]).toEqual([
       ['CustomerName', 'Salim Harith'],
       ['PermitGroup', '10'],

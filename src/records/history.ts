@@ -44,12 +44,23 @@ function historyScreen(lang: Lang): ScreenDef<HistoryRefs> {
           h('h2', { class: 'records-heading', id: `${listIds[list]}-heading` }, heading),
           h('div', { class: 'records-scroll' }, lists[list]),
         );
-      const root = frame({ back: t.back }, section('diving', t.divingHeading), section('island', t.islandHeading));
+      const root = frame(
+        { back: t.back },
+        section('diving', t.divingHeading),
+        section('island', t.islandHeading),
+      );
       if (t.keyword !== null) {
         // A search field in the toolbar that filters nothing.
         root
           .querySelector('.toolbar')
-          ?.append(h('input', { type: 'search', class: 'toolbar-search', placeholder: t.keyword, 'aria-label': t.keyword }));
+          ?.append(
+            h('input', {
+              type: 'search',
+              class: 'toolbar-search',
+              placeholder: t.keyword,
+              'aria-label': t.keyword,
+            }),
+          );
       }
       return { root, refs: { lists } };
     },

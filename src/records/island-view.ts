@@ -6,7 +6,14 @@ import { keys } from '../shell/session';
 import type { Failure } from '../service/client';
 import type { IslandViewTexts } from '../texts/records';
 import { readDetails } from './details-result';
-import { detailsTable, fillDetails, fillTickets, islandFields, ticketsTable, type IslandField } from './details-table';
+import {
+  detailsTable,
+  fillDetails,
+  fillTickets,
+  islandFields,
+  ticketsTable,
+  type IslandField,
+} from './details-table';
 import '../styles/records.css';
 
 export interface IslandViewRefs {

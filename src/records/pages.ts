@@ -7,4 +7,10 @@ import { staffListPair } from './staff-list';
 import { staffViewPair } from './staff-view';
 
 /** The customer's lists and details, the staff list and the staff view. */
-export const recordsPairs: readonly PairDef[] = [historyPair, divingDetailsPair, islandDetailsPair, staffListPair, staffViewPair];
+export const recordsPairs: readonly PairDef[] = [
+  historyPair,
+  divingDetailsPair,
+  islandDetailsPair,
+  staffListPair,
+  staffViewPair,
+];

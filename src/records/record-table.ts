@@ -7,11 +7,18 @@ import { displayText } from '../service/display-text';
  * in the table itself, not in a thead: Chromium's style engine keeps an object for every thead
  * put into the page until the page goes, so each opening of a list screen would grow it.
  */
-export function recordTable(columns: readonly string[], attrs: Record<string, string> = {}): HTMLTableElement {
+export function recordTable(
+  columns: readonly string[],
+  attrs: Record<string, string> = {},
+): HTMLTableElement {
   return h(
     'table',
     { class: 'records-table', ...attrs },
-    h('tr', null, columns.map((c) => h('th', { scope: 'col' }, c))),
+    h(
+      'tr',
+      null,
+      columns.map((c) => h('th', { scope: 'col' }, c)),
+    ),
     h('tbody'),
   );
 }
@@ -26,7 +33,13 @@ function body(table: HTMLTableElement): HTMLTableSectionElement {
  */
 export function addRow(table: HTMLTableElement, cells: readonly (Child | Child[])[]): void {
   const headings = [...(table.rows[0]?.cells ?? [])].map((cell) => cell.textContent ?? '');
-  body(table).appendChild(h('tr', null, cells.map((c, i) => h('td', { 'data-label': headings[i] }, c))));
+  body(table).appendChild(
+    h(
+      'tr',
+      null,
+      cells.map((c, i) => h('td', { 'data-label': headings[i] }, c)),
+    ),
+  );
 }
 
 /** Removes every entry; the heading row stays. */

@@ -6,7 +6,14 @@ import { entries, headings, links } from '../test-support/tables';
 import { staff } from '../test-support/demo';
 
 const listBody = (civilId: string, applicationNo: string) =>
-  JSON.stringify({ CivilID: civilId, PermitID: '40', ApplicationNo: applicationNo, MobileNo: '', VisitDate: '', MobileFlag: '' });
+  JSON.stringify({
+    CivilID: civilId,
+    PermitID: '40',
+    ApplicationNo: applicationNo,
+    MobileNo: '',
+    VisitDate: '',
+    MobileFlag: '',
+  });
 
 const record = (ApplicationNo: unknown, extra: Record<string, unknown> = {}) => ({
   ApplicationNo,
@@ -52,7 +59,9 @@ describe.each(['admin-history', 'admin-history-ar'])('the staff permit list %s',
     expect(busyShown()).toBe(true);
     expect(byId<HTMLInputElement>(root, 'SearchType1').checked).toBe(true);
     expect(byId<HTMLInputElement>(root, 'Srchbox').value).toBe('');
-    expect(fake.requests.map((r) => [r.operation, r.body])).toEqual([['GetApplicationList', listBody('', '')]]);
+    expect(fake.requests.map((r) => [r.operation, r.body])).toEqual([
+      ['GetApplicationList', listBody('', '')],
+    ]);
 
     await fake.requests[0]!.answer(JSON.stringify(opening));
     expect(busyShown()).toBe(false);
@@ -92,20 +101,28 @@ describe.each(['admin-history', 'admin-history-ar'])('the staff permit list %s',
   it.each([
     ['civil ID', 'SearchType1', false, (t: string) => listBody(t, '')],
     ['application number', 'SearchType2', true, (t: string) => listBody('', t)],
-  ] as const)('searches by %s with the text untrimmed, busy indicator %s', async (_mode, type, withBusy, body) => {
-    const { fake, root } = await opened(screen);
-    searchFor(root, ' 2101 ', type);
-    expect(busyShown()).toBe(withBusy);
-    expect(fake.requests.map((r) => r.body)).toEqual([body(' 2101 ')]);
-    await fake.requests[0]!.answer(JSON.stringify(found));
-    expect(busyShown()).toBe(false);
-  });
+  ] as const)(
+    'searches by %s with the text untrimmed, busy indicator %s',
+    async (_mode, type, withBusy, body) => {
+      const { fake, root } = await opened(screen);
+      searchFor(root, ' 2101 ', type);
+      expect(busyShown()).toBe(withBusy);
+      expect(fake.requests.map((r) => r.body)).toEqual([body(' 2101 ')]);
+      await fake.requests[0]!.answer(JSON.stringify(found));
+      expect(busyShown()).toBe(false);
+    },
+  );
 
   const nothingFound = screen === 'admin-history' ? 'No application found.' : 'لم يتم العثور على أي طلب.';
 
   it.each([
     ['records replace the list', JSON.stringify(found), ['2101'], ''],
-    ['records are all of another kind empties it and says so', JSON.stringify([record(1005, { PermitID: 41 })]), [], nothingFound],
+    [
+      'records are all of another kind empties it and says so',
+      JSON.stringify([record(1005, { PermitID: 41 })]),
+      [],
+      nothingFound,
+    ],
     ['answer holds no record empties it and says so', '[]', [], nothingFound],
   ])('a search whose %s, with no message box', async (_what, answer, after, line) => {
     const { fake, root, list } = await opened(screen);

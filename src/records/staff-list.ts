@@ -40,7 +40,12 @@ function staffListScreen(lang: Lang): ScreenDef<StaffListRefs> {
       const refs: StaffListRefs = {
         byCivilId: choice('SearchType1', '0', true),
         byNumber: choice('SearchType2', '1', false),
-        searchText: h('input', { type: 'search', id: 'Srchbox', placeholder: t.keyword, 'aria-label': t.keyword }),
+        searchText: h('input', {
+          type: 'search',
+          id: 'Srchbox',
+          placeholder: t.keyword,
+          'aria-label': t.keyword,
+        }),
         search: h('button', { type: 'button', id: 'btnSearch' }, t.search),
         list: recordTable(t.columns, { id: 'permitList', class: 'records-table entry-list' }),
         outcome: h('p', { class: 'search-outcome', role: 'status' }),
@@ -98,12 +103,25 @@ function staffList(page: StaffListPage): void {
     return permits.length;
   }
 
-  function list(civilId: string, applicationNo: string, withBusy: boolean, filledBy: FilledBy, failureWord: string) {
+  function list(
+    civilId: string,
+    applicationNo: string,
+    withBusy: boolean,
+    filledBy: FilledBy,
+    failureWord: string,
+  ) {
     const isLatest = latest.begin();
     if (withBusy) page.busy.show();
     page.call(
       'GetApplicationList',
-      { CivilID: civilId, PermitID: String(islandPermit), ApplicationNo: applicationNo, MobileNo: '', VisitDate: '', MobileFlag: '' },
+      {
+        CivilID: civilId,
+        PermitID: String(islandPermit),
+        ApplicationNo: applicationNo,
+        MobileNo: '',
+        VisitDate: '',
+        MobileFlag: '',
+      },
       {
         result(records) {
           if (!isLatest()) return;
@@ -111,7 +129,8 @@ function staffList(page: StaffListPage): void {
           if (filledBy === 'search') clearRows(table);
           const found = append(records, filledBy);
           // A search that finds nothing says so, rather than leave another search's entries standing.
-          if (filledBy === 'search' && found === 0) outcome.textContent = staffListTexts[page.lang].nothingFound;
+          if (filledBy === 'search' && found === 0)
+            outcome.textContent = staffListTexts[page.lang].nothingFound;
         },
         failure() {
           if (!isLatest()) return;

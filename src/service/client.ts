@@ -6,7 +6,6 @@ import { failure, type Failure } from './failure';
 
 export { failure, type Failure };
 
-
 export type Outcome<N extends OperationName> =
   { ok: true; value: ResultOf<N> } | { ok: false; failure: Failure };
 
@@ -29,14 +28,20 @@ export function createServiceClient(
   timeoutMs = defaultTimeoutMs,
 ): ServiceClient {
   const base = typeof baseUrl === 'string' ? () => baseUrl : baseUrl;
-  const send = async <N extends OperationName>(at: string, name: N, fields: FieldsOf<N>): Promise<Outcome<N>> => {
+  const send = async <N extends OperationName>(
+    at: string,
+    name: N,
+    fields: FieldsOf<N>,
+  ): Promise<Outcome<N>> => {
     const address = at.replace(/\/+$/, '') + servicePath + name;
     return outcome(name, await http.postJson(address, requestBody(name, fields), timeoutMs));
   };
   return {
     call(name, fields) {
       const at = base();
-      return typeof at === 'string' ? send(at, name, fields) : at.then((settled) => send(settled, name, fields));
+      return typeof at === 'string'
+        ? send(at, name, fields)
+        : at.then((settled) => send(settled, name, fields));
     },
   };
 }

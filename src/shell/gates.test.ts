@@ -85,7 +85,11 @@ describe('singout', () => {
     singout(app);
     expect(stackNames(fake)).toEqual(['page2']);
     // The language chosen with the switch is no session key: it stays for the next start.
-    expect(Object.fromEntries(fake.data)).toEqual({ ...afterSignOut, ...handOver, [chosenLanguageKey]: 'en' });
+    expect(Object.fromEntries(fake.data)).toEqual({
+      ...afterSignOut,
+      ...handOver,
+      [chosenLanguageKey]: 'en',
+    });
     const home = fake.nav.top()!;
     expect(home.el('loginbtn')).not.toBeNull();
     expect(home.el('strName')!.textContent).toBe('');

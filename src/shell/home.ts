@@ -65,7 +65,11 @@ function homeScreen(name: HomeName, pageId: string, lang: Lang): ScreenDef<HomeR
     pageId,
     lang,
     build() {
-      const login = h('button', { type: 'button', class: 'toolbar-button', id: lang === 'en' ? 'loginbtn' : null }, t.login);
+      const login = h(
+        'button',
+        { type: 'button', class: 'toolbar-button', id: lang === 'en' ? 'loginbtn' : null },
+        t.login,
+      );
       const loginArea = lang === 'en' ? login : h('div', { id: 'loginbtn', class: 'login-box' }, login);
       const segment = (label: string, target: HomeName) =>
         h(

@@ -38,6 +38,7 @@ function loginTypeScreen(lang: Lang): ScreenDef<LoginTypeRefs> {
 export const loginTypePair: PairDef<LoginTypeRefs> = {
   screens: [loginTypeScreen('en'), loginTypeScreen('ar')],
   handler({ nav, refs }) {
-    for (const { button, opens } of refs.choices) button.addEventListener('click', () => nav.push(opens, 'slide'));
+    for (const { button, opens } of refs.choices)
+      button.addEventListener('click', () => nav.push(opens, 'slide'));
   },
 };

@@ -34,7 +34,8 @@ export function createPageSet(pairs: readonly PairDef[]): PageSet {
   return {
     specs,
     pairOf: (name) => byName.get(name),
-    chunks: (table) => table.chunks.map((chunk) => ({ names: chunk.screens, load: async () => add(await chunk.load()) })),
+    chunks: (table) =>
+      table.chunks.map((chunk) => ({ names: chunk.screens, load: async () => add(await chunk.load()) })),
   };
 }
 

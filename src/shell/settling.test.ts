@@ -18,10 +18,26 @@ const fromFile: Settings = {
 
 describe('an address made before config.json was read', () => {
   it.each([
-    ['the payment page', 'https://app.test/eServiceMobile/pay.aspx?ApplicationNo=1', 'https://service.test/api/eServiceMobile/pay.aspx?ApplicationNo=1'],
-    ['an upload', 'https://app.test/upload.ashx?filename=a%26b', 'https://service.test/api/upload.ashx?filename=a%26b'],
-    ['the topics page, under the service address', 'https://app.test/site/en/module.php?module=topics', 'https://www.authority.test/en/module.php?module=topics'],
-    ['a mail', 'mailto:feedback@app.test?subject=Complaint&body=x', 'mailto:mail@authority.test?subject=Complaint&body=x'],
+    [
+      'the payment page',
+      'https://app.test/eServiceMobile/pay.aspx?ApplicationNo=1',
+      'https://service.test/api/eServiceMobile/pay.aspx?ApplicationNo=1',
+    ],
+    [
+      'an upload',
+      'https://app.test/upload.ashx?filename=a%26b',
+      'https://service.test/api/upload.ashx?filename=a%26b',
+    ],
+    [
+      'the topics page, under the service address',
+      'https://app.test/site/en/module.php?module=topics',
+      'https://www.authority.test/en/module.php?module=topics',
+    ],
+    [
+      'a mail',
+      'mailto:feedback@app.test?subject=Complaint&body=x',
+      'mailto:mail@authority.test?subject=Complaint&body=x',
+    ],
     ['an address of another host', 'https://app.test.example/x', 'https://app.test.example/x'],
     ['a longer host name', 'https://app.tester/x', 'https://app.tester/x'],
   ])('is remade on the settled settings: %s', (_case, address, remade) => {
@@ -39,7 +55,11 @@ describe('windows and uploads while the settings settle', () => {
   it('wait for config.json and go to the addresses it names', async () => {
     let give: (settings: Settings) => void = () => {};
     const { fake, settings, platform } = setUp(new Promise((resolve) => (give = resolve)));
-    platform.windows.open('https://app.test/eServiceMobile/pay.aspx?a=1', 'MsgWindow', 'width=50%, height=50%');
+    platform.windows.open(
+      'https://app.test/eServiceMobile/pay.aspx?a=1',
+      'MsgWindow',
+      'width=50%, height=50%',
+    );
     const upload = platform.transfer.upload('blob:pic', 'https://app.test/upload.ashx?filename=n', {
       fileKey: 'file',
       fileName: 'n.png',
@@ -51,7 +71,11 @@ describe('windows and uploads while the settings settle', () => {
     give(fromFile);
     await upload;
     expect(fake.opened).toEqual([
-      { address: 'https://service.test/api/eServiceMobile/pay.aspx?a=1', name: 'MsgWindow', features: 'width=50%, height=50%' },
+      {
+        address: 'https://service.test/api/eServiceMobile/pay.aspx?a=1',
+        name: 'MsgWindow',
+        features: 'width=50%, height=50%',
+      },
     ]);
     expect(fake.uploads.map((u) => u.address)).toEqual(['https://service.test/api/upload.ashx?filename=n']);
     expect(settings.values).toEqual(fromFile);
@@ -73,7 +97,9 @@ describe('windows and uploads while the settings settle', () => {
     expect([fake.pendingWindows.map((w) => w.state), fake.opened]).toEqual([['blank'], []]);
     give(fromFile);
     await settle();
-    expect(fake.opened.map((w) => w.address)).toEqual(['https://service.test/api/eServiceMobile/pay.aspx?a=1']);
+    expect(fake.opened.map((w) => w.address)).toEqual([
+      'https://service.test/api/eServiceMobile/pay.aspx?a=1',
+    ]);
   });
 
   it('let nothing out when config.json refuses a setting', async () => {

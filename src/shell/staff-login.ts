@@ -41,7 +41,13 @@ function staffLoginScreen(lang: Lang): ScreenDef<StaffLoginRefs> {
           autocomplete: 'current-password',
         }),
         login: h('button', { type: 'button', id: 'myBtn' }, t.login),
-        failureLine: h('p', { id: 'test', class: 'failure-line', 'aria-live': 'polite', lang: 'en', dir: 'ltr' }),
+        failureLine: h('p', {
+          id: 'test',
+          class: 'failure-line',
+          'aria-live': 'polite',
+          lang: 'en',
+          dir: 'ltr',
+        }),
       };
       const root = frame(
         { title: t.title, back: t.back },

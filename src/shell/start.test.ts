@@ -5,7 +5,9 @@ import { chosenLanguageKey } from './start';
 import { stackNames, startTestApp } from '../test-support/app';
 
 const profile: PairDef = {
-  screens: [{ name: 'profile', lang: 'en', build: () => ({ root: document.createElement('div'), refs: {} }) }],
+  screens: [
+    { name: 'profile', lang: 'en', build: () => ({ root: document.createElement('div'), refs: {} }) },
+  ],
 };
 
 const switchTo = (root: HTMLElement, label: 'English' | 'عــــربي') =>

@@ -2,7 +2,9 @@
 
 /** The entry rows of a list table as their cell texts; the heading row is not among them. */
 export function entries(table: HTMLElement): string[][] {
-  return [...table.querySelectorAll('tbody tr')].map((row) => [...row.children].map((cell) => cell.textContent ?? ''));
+  return [...table.querySelectorAll('tbody tr')].map((row) =>
+    [...row.children].map((cell) => cell.textContent ?? ''),
+  );
 }
 
 /** The column headings, wherever the heading row stands. */

@@ -99,12 +99,39 @@ export const counterAfterBackToForm = '0';
 /** The fixed hint below the date rows: which visit dates can be booked. */
 export const visitDateHintTexts = {
   en: {
-    months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
     hint: (first: string, last: string) =>
       `Visits can be booked from tomorrow. The reserve is closed from ${first} to ${last}.`,
   },
   ar: {
-    months: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
-    hint: (first: string, last: string) => `يمكن الحجز ابتداءً من الغد. المحمية مغلقة من ${first} إلى ${last}.`,
+    months: [
+      'يناير',
+      'فبراير',
+      'مارس',
+      'أبريل',
+      'مايو',
+      'يونيو',
+      'يوليو',
+      'أغسطس',
+      'سبتمبر',
+      'أكتوبر',
+      'نوفمبر',
+      'ديسمبر',
+    ],
+    hint: (first: string, last: string) =>
+      `يمكن الحجز ابتداءً من الغد. المحمية مغلقة من ${first} إلى ${last}.`,
   },
 } satisfies Record<Lang, unknown>;

@@ -5,7 +5,10 @@ import { h } from '../dom';
 import { connectNativeBackKey, type AppLike } from './back-key';
 
 const screens = new Map<string, ScreenSpec>(
-  ['page2', 'service-ar', 'form-ar'].map((name) => [name, { name, lang: 'ar', build: () => ({ root: h('p', null, name), refs: {} }) }]),
+  ['page2', 'service-ar', 'form-ar'].map((name) => [
+    name,
+    { name, lang: 'ar', build: () => ({ root: h('p', null, name), refs: {} }) },
+  ]),
 );
 
 function setUp(...names: string[]) {

@@ -22,7 +22,12 @@ describe('native network notices', () => {
     { name: 'loss of the connection', start: true, changes: [false], notices: ['off'] },
     { name: 'loss, then back', start: true, changes: [false, true], notices: ['off', 'on'] },
     { name: 'Wi-Fi to mobile data', start: true, changes: [true, true], notices: [] },
-    { name: 'repeated reports while off line', start: true, changes: [false, false, false], notices: ['off'] },
+    {
+      name: 'repeated reports while off line',
+      start: true,
+      changes: [false, false, false],
+      notices: ['off'],
+    },
     { name: 'coming on line after starting off line', start: false, changes: [true], notices: ['on'] },
     { name: 'starting off line, no change', start: false, changes: [false], notices: [] },
   ])('$name', async ({ start, changes, notices }) => {

@@ -74,16 +74,23 @@ describe('upload on the phone', () => {
     ['SOMETHING-NEW', 3],
   ])('reports the plugin error %s as code %i', async (code, number) => {
     const { plugin } = fakePlugin({ code, message: 'failed' });
-    expect(await failure(createNativeTransfer(plugin, new Map()).upload(shown, address, options))).toBe(number);
+    expect(await failure(createNativeTransfer(plugin, new Map()).upload(shown, address, options))).toBe(
+      number,
+    );
   });
 
-  it.each([['500'], ['404'], ['']])('takes an answer with status "%s" as a failed transfer', async (responseCode) => {
-    const { plugin } = fakePlugin({ responseCode });
-    expect(await failure(createNativeTransfer(plugin, new Map()).upload(shown, address, options))).toBe(3);
-  });
+  it.each([['500'], ['404'], ['']])(
+    'takes an answer with status "%s" as a failed transfer',
+    async (responseCode) => {
+      const { plugin } = fakePlugin({ responseCode });
+      expect(await failure(createNativeTransfer(plugin, new Map()).upload(shown, address, options))).toBe(3);
+    },
+  );
 
   it.each([['200'], ['201'], ['204']])('takes status %s as success', async (responseCode) => {
     const { plugin } = fakePlugin({ responseCode });
-    expect(await failure(createNativeTransfer(plugin, new Map()).upload(shown, address, options))).toBeUndefined();
+    expect(
+      await failure(createNativeTransfer(plugin, new Map()).upload(shown, address, options)),
+    ).toBeUndefined();
   });
 });

@@ -5,7 +5,10 @@ import { createFakePlatform, settle } from '../fake';
 import { connectBackKey } from './back-key';
 
 const screens = new Map<string, ScreenSpec>(
-  ['page2', 'service-ar', 'form-ar'].map((name) => [name, { name, lang: 'ar', build: () => ({ root: h('p', null, name), refs: {} }) }]),
+  ['page2', 'service-ar', 'form-ar'].map((name) => [
+    name,
+    { name, lang: 'ar', build: () => ({ root: h('p', null, name), refs: {} }) },
+  ]),
 );
 
 /**
@@ -61,8 +64,19 @@ describe('the browser back key', () => {
   });
 
   it.each([
-    ['a push right after a pop', (nav: ReturnType<typeof setUp>['platform']['nav']) => (nav.pop(), nav.push('form-ar'))],
-    ['a pop, a push and a pop again', (nav: ReturnType<typeof setUp>['platform']['nav']) => (nav.pop(), nav.push('form-ar'), nav.pop(), nav.push('service-ar'))],
+    [
+      'a push right after a pop',
+      (nav: ReturnType<typeof setUp>['platform']['nav']) => (nav.pop(), nav.push('form-ar')),
+    ],
+    [
+      'a pop, a push and a pop again',
+      (nav: ReturnType<typeof setUp>['platform']['nav']) => (
+        nav.pop(),
+        nav.push('form-ar'),
+        nav.pop(),
+        nav.push('service-ar')
+      ),
+    ],
   ])('stays in step with the stack after %s at in-page speed', async (_case, taps) => {
     const { platform, userBack, names, leftTheApp } = setUp();
     platform.nav.push('service-ar');

@@ -6,7 +6,14 @@ const denied = () => {
 };
 
 function throwingStorage(): Storage {
-  return { getItem: denied, setItem: denied, removeItem: denied, clear: denied, key: denied, length: 0 } as Storage;
+  return {
+    getItem: denied,
+    setItem: denied,
+    removeItem: denied,
+    clear: denied,
+    key: denied,
+    length: 0,
+  } as Storage;
 }
 
 /** localStorage whose next `refusals` writes throw, as a full quota does. */

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TransferError } from '../platform';
 import { createWebTransfer } from './transfer';
 
-const options = { fileKey: 'file', fileName: 'my id.png', mimeType: 'image/jpeg', params: { value1: 'test', value2: 'param' } };
+const options = {
+  fileKey: 'file',
+  fileName: 'my id.png',
+  mimeType: 'image/jpeg',
+  params: { value1: 'test', value2: 'param' },
+};
 const address = 'https://service.test/eServiceMobile/common/app/mobileupload.ashx?filename=a%26b';
 
 /** A fetch that serves one picture at `blob:pic` and answers the upload with `upload`. */

@@ -19,7 +19,11 @@ export function createWebTransfer(fetchImpl: typeof fetch = (...args) => fetch(.
       }
       const body = new FormData();
       for (const [key, value] of Object.entries(options.params)) body.append(key, value);
-      body.append(options.fileKey, new File([picture], options.fileName, { type: options.mimeType }), options.fileName);
+      body.append(
+        options.fileKey,
+        new File([picture], options.fileName, { type: options.mimeType }),
+        options.fileName,
+      );
       let response: Response;
       try {
         response = await fetchImpl(address, { method: 'POST', body });
