@@ -51,16 +51,14 @@ function historyScreen(lang: Lang): ScreenDef<HistoryRefs> {
       );
       if (t.keyword !== null) {
         // A search field in the toolbar that filters nothing.
-        root
-          .querySelector('.toolbar')
-          ?.append(
-            h('input', {
-              type: 'search',
-              class: 'toolbar-search',
-              placeholder: t.keyword,
-              'aria-label': t.keyword,
-            }),
-          );
+        root.querySelector('.toolbar')?.append(
+          h('input', {
+            type: 'search',
+            class: 'toolbar-search',
+            placeholder: t.keyword,
+            'aria-label': t.keyword,
+          }),
+        );
       }
       return { root, refs: { lists } };
     },
