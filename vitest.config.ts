@@ -12,7 +12,13 @@ export default defineConfig({
           execArgv: ['--expose-gc'],
         },
       },
-      { test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' } },
+      {
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts', 'protocol/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
     ],
   },
 });

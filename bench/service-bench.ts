@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { servicePath } from '../src/service/operations';
+import { servicePath } from '../protocol';
 import { runLoad, type LoadFigures } from './load';
 import { startServerProcess, type RunningProcess } from './service-process';
 import { liftedLimits } from '../server/lifted-limits';

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { paymentPath, servicePath } from '../src/service/operations';
+import { paymentPath, servicePath } from '../protocol';
 import { askService, pinFromOutbox } from './support';
 import { startApp } from './visits';
 

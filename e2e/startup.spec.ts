@@ -2,7 +2,7 @@
 // language chosen last.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { seeds } from './demo';
-import { servicePath } from '../src/service/operations';
+import { servicePath } from '../protocol';
 import { homeScreen, startApp, top } from './visits';
 
 /** Holds config.json until the function returned is called with what it should hold. */

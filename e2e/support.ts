@@ -1,7 +1,7 @@
 // What the browser tests share beyond the way to each screen (./visits): the message box, the
 // demo text messages, picked pictures, direct service calls and the windows the app opens.
 import { expect, type Page } from '@playwright/test';
-import { servicePath } from '../src/service/operations';
+import { servicePath } from '../protocol';
 import { top } from './visits';
 
 export function messageBox(page: Page) {

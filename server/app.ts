@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import { servicePath, type OperationName } from '../src/service/operations.js';
+import { readOperations, servicePath, type OperationName } from '../protocol/index.js';
 import { isLoopbackAddress } from './client-address.js';
 import { serveClient } from './client-files.js';
 import { capConnections } from './connections.js';
@@ -32,18 +32,6 @@ export interface AppOptions {
   /** Password and PIN hashing; scrypt unless a test watches it. */
   secrets?: Secrets;
 }
-
-/** Operations that only read; their answers are kept until the database changes. */
-const readOperations: ReadonlySet<OperationName> = new Set([
-  'GetUserDetails',
-  'GetQARVUserDetails',
-  'GetDocumentList',
-  'IsExistsFilename',
-  'GetTicketTypes',
-  'GetApplicationList',
-  'GetApplicationDetailsDiving',
-  'GetApplicationDetailsIsland',
-]);
 
 function isJson(contentType: string | undefined): boolean {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';

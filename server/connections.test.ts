@@ -1,6 +1,6 @@
 import net from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { servicePath } from '../src/service/operations.js';
+import { servicePath } from '../protocol/index.js';
 import { defaultLimits, defaultTimeouts, type ServerSettings } from './settings.js';
 import { startTestApp, type TestApp } from './test-app.js';
 

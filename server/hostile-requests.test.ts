@@ -5,7 +5,7 @@ import type { InjectOptions } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { paymentPath, servicePath, uploadPath } from '../src/service/operations.js';
+import { paymentPath, servicePath, uploadPath } from '../protocol/index.js';
 import { multipart, startTestApp, tinyJpeg, type TestApp } from './test-app.js';
 
 let t: TestApp;

@@ -1,9 +1,5 @@
 // Values the handlers, the payment page and the demo data share.
 
-/** Permit kinds, as PermitID carries them. */
-export const divingPermit = 41;
-export const islandPermit = 40;
-
 /** The fee of a diving permit application, in O.R. */
 export const divingPermitFee = 20;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { paymentPath, servicePath, uploadPath } from '../src/service/operations.js';
+import { paymentPath, servicePath, uploadPath } from '../protocol/index.js';
 import { defaultLimits } from './settings.js';
 import { startTestApp, type TestApp } from './test-app.js';
 

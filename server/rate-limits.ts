@@ -1,6 +1,6 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { OperationName } from '../src/service/operations.js';
+import type { OperationName } from '../protocol/index.js';
 import { ServiceError } from './service-error.js';
 import type { Limits } from './settings.js';
 

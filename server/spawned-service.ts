@@ -2,7 +2,7 @@
 // starts it (server/main.ts), on a free loopback port, and always stopped with all its workers.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { servicePath } from '../src/service/operations.js';
+import { servicePath } from '../protocol/index.js';
 
 const root = path.resolve(import.meta.dirname, '..');
 

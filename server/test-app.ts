@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { servicePath, type FieldsOf, type OperationName } from '../src/service/operations.js';
+import { servicePath, type FieldsOf, type OperationName } from '../protocol/index.js';
 import { buildApp } from './app.js';
 import { prepareDataFolder } from './data-folder.js';
 import { scryptSecrets, type Secrets } from './passwords.js';

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { uploadPath } from '../src/service/operations.js';
+import { uploadPath } from '../protocol/index.js';
 import { uploadsFolder } from './data-folder.js';
 import type { Store } from './db/store.js';
 import { ServiceError } from './service-error.js';

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { servicePath } from '../src/service/operations';
+import { servicePath } from '../protocol';
 import { freePort } from './free-port';
 import { startGroup } from './process-group';
 import { makeTempDir } from './temp-dir';

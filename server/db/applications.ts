@@ -1,4 +1,4 @@
-import { divingPermit, islandPermit } from '../permits.js';
+import { divingPermit, islandPermit } from '../../protocol/index.js';
 import { jsonFlag, jsonNumber } from './json-text.js';
 import type { Db } from './schema.js';
 

@@ -1,4 +1,4 @@
-import { islandPermit } from '../permits.js';
+import { islandPermit } from '../../protocol/index.js';
 import { ServiceError } from '../service-error.js';
 import { readVisitDate } from '../visit-dates.js';
 import type { Handlers } from './context.js';

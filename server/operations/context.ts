@@ -1,4 +1,4 @@
-import type { FieldsOf, OperationName, operations } from '../../src/service/operations.js';
+import type { FieldsOf, OperationName, operations } from '../../protocol/index.js';
 import type { Store } from '../db/store.js';
 import type { Secrets } from '../passwords.js';
 import type { Sms } from '../sms.js';

@@ -1,4 +1,5 @@
-import { divingPermit, divingPermitFee } from '../permits.js';
+import { divingPermit } from '../../protocol/index.js';
+import { divingPermitFee } from '../permits.js';
 import { ServiceError } from '../service-error.js';
 import { isObject, parseClientJson, readApplicant, textMember } from './client-json.js';
 import type { Handlers } from './context.js';

@@ -1,5 +1,5 @@
 import type { Handlers } from './context.js';
-import type { OperationName } from '../../src/service/operations.js';
+import type { OperationName } from '../../protocol/index.js';
 import { applications } from './applications.js';
 import { diving } from './diving.js';
 import { island } from './island.js';

@@ -1,6 +1,7 @@
 import type { NewTicket } from '../db/applications.js';
 import type { Store } from '../db/store.js';
-import { islandCart, islandPermit } from '../permits.js';
+import { islandPermit } from '../../protocol/index.js';
+import { islandCart } from '../permits.js';
 import { ServiceError } from '../service-error.js';
 import { ticketsAmount } from '../ticket-amount.js';
 import { readVisitDate, visitWindow, type VisitDate } from '../visit-dates.js';

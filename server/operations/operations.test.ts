@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { operations, servicePath, type OperationName } from '../../src/service/operations.js';
+import { operations, servicePath, type OperationName } from '../../protocol/index.js';
 import { startTestApp, type TestApp } from '../test-app.js';
 
 let t: TestApp;

@@ -1,9 +1,4 @@
-import {
-  operations,
-  type FieldType,
-  type FieldsOf,
-  type OperationName,
-} from '../../src/service/operations.js';
+import { operations, type FieldType, type FieldsOf, type OperationName } from '../../protocol/index.js';
 import { ServiceError } from '../service-error.js';
 
 export function isOperationName(name: string): name is OperationName {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { paymentPath } from '../../src/service/operations.js';
+import { paymentPath } from '../../protocol/index.js';
 import { startTestApp, type TestApp } from '../test-app.js';
 import { escapeHtml, html } from './html.js';
 

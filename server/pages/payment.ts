@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { paymentPath } from '../../src/service/operations.js';
+import { paymentPath } from '../../protocol/index.js';
 import type { Payable } from '../db/payments.js';
 import type { Store } from '../db/store.js';
-import { divingPermit } from '../permits.js';
+import { divingPermit } from '../../protocol/index.js';
 import { html, pageHeaders, type Html } from './html.js';
 import { paymentTexts, type PageLang } from './payment-texts.js';
 

@@ -2,7 +2,7 @@
 import '../styles/forms.css';
 import type { Lang } from '../domain';
 import type { PairDef } from '../shell/screen';
-import type { ServiceRecord } from '../service/operations';
+import { divingPermit, type RecordOf } from '../../protocol';
 import { displayText } from '../service/display-text';
 import { divingTexts } from '../texts/diving';
 import { applicantRecord } from './applicant-record';
@@ -17,7 +17,7 @@ import { OptionChange, renewalNumber } from '../shell/option-change';
 import { wireSubmit } from './submit';
 import { wireUploads } from './uploads';
 
-function fillDetails({ refs, lang }: DivingFormPage, record: ServiceRecord | undefined): void {
+function fillDetails({ refs, lang }: DivingFormPage, record: RecordOf<'GetUserDetails'> | undefined): void {
   const r = record ?? {};
   const values: Record<ValueCell, unknown> = {
     name: lang === 'ar' ? r.UserNameArabic : r.UserName,
@@ -57,7 +57,7 @@ function next(page: DivingFormPage, labelLang: Lang): void {
   );
   page.call(
     'GetDocumentList',
-    { PermitID: 41, ProjectCategory: 0 },
+    { PermitID: divingPermit, ProjectCategory: 0 },
     {
       result(rows) {
         const t = divingTexts[labelLang];

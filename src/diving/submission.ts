@@ -1,5 +1,5 @@
 import type { Lang } from '../domain';
-import type { CsvFields } from '../service/operations';
+import type { CsvFields } from '../../protocol';
 import { divingTexts } from '../texts/diving';
 import { attachmentOrder, documentSlots, type DocumentSlot } from './documents';
 

@@ -1,4 +1,4 @@
-import { uploadPath } from '../service/operations';
+import { uploadPath } from '../../protocol';
 
 /**
  * The upload endpoint for one picture. The name goes as a query component, so that "&", "#", "+"

@@ -1,6 +1,6 @@
 import type { Lang } from '../domain';
 import { displayText } from '../service/display-text';
-import type { ServiceRecord } from '../service/operations';
+import type { RecordOf } from '../../protocol';
 
 export type UserKind = 'customer' | 'staff';
 
@@ -10,15 +10,17 @@ export interface ProfileSlots {
   mobile: string;
 }
 
-// The staff register calls the e-mail member EmailID; the customer register calls it Email.
-const emailField: Record<UserKind, string> = { customer: 'Email', staff: 'EmailID' };
-const nameField: Record<Lang, string> = { en: 'UserName', ar: 'UserNameArabic' };
+export type UserRecord = RecordOf<'GetUserDetails'> | RecordOf<'GetQARVUserDetails'>;
 
 /** What the profile card shows for the first record of the answer; no record shows nothing. */
-export function profileSlots(record: ServiceRecord | undefined, kind: UserKind, lang: Lang): ProfileSlots {
+export function profileSlots(record: UserRecord | undefined, kind: UserKind, lang: Lang): ProfileSlots {
+  const r = record ?? {};
+  // The staff register calls the e-mail member EmailID; the customer register calls it Email.
+  const email =
+    kind === 'customer' ? ('Email' in r ? r.Email : undefined) : 'EmailID' in r ? r.EmailID : undefined;
   return {
-    name: displayText(record?.[nameField[lang]]),
-    email: displayText(record?.[emailField[kind]]),
-    mobile: displayText(record?.MobileNo),
+    name: displayText(lang === 'ar' ? r.UserNameArabic : r.UserName),
+    email: displayText(email),
+    mobile: displayText(r.MobileNo),
   };
 }

@@ -7,9 +7,8 @@ import { isOn, keys } from '../shell/session';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import type { Failure } from '../service/client';
-import type { ServiceRecord } from '../service/operations';
 import { editProfileTexts, profileTexts } from '../texts/info';
-import { profileSlots, type ProfileSlots, type UserKind } from './profile-slots';
+import { profileSlots, type ProfileSlots, type UserKind, type UserRecord } from './profile-slots';
 import '../styles/info.css';
 
 interface ProfileRefs {
@@ -65,7 +64,7 @@ function openProfile(page: ProfilePage): void {
     setText(refs.slots.mobile, shown.mobile);
   };
   const handlers = {
-    result(records: ServiceRecord[]) {
+    result(records: readonly UserRecord[]) {
       fill(profileSlots(records[0], kind, lang));
       page.busy.hide();
     },

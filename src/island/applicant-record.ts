@@ -1,5 +1,5 @@
 import { displayText } from '../service/display-text';
-import type { ServiceRecord } from '../service/operations';
+import type { RecordOf } from '../../protocol';
 import { proofTypeText } from '../texts/island';
 
 /** The six detail cells of the applicant form, by their element ids. */
@@ -12,8 +12,8 @@ export function perCell<T>(value: (cell: DetailCell) => T): Record<DetailCell, T
 }
 
 /** What each detail cell shows for a customer record; a null or missing field shows as empty. */
-export function detailTexts(customer: ServiceRecord | undefined): Record<DetailCell, string> {
-  const text = (field: string) => displayText(customer?.[field]);
+export function detailTexts(customer: RecordOf<'GetUserDetails'> | undefined): Record<DetailCell, string> {
+  const text = (field: keyof RecordOf<'GetUserDetails'>) => displayText(customer?.[field]);
   return {
     Represntative: text('UserName'),
     Nationality: text('Nationality'),

@@ -1,4 +1,4 @@
-import { paymentPath } from '../service/operations';
+import { paymentPath } from '../../protocol';
 import { wireNumber } from './money';
 
 /** The window the payment page opens in, over the app. */

@@ -2,7 +2,7 @@ import { h } from '../platform/dom';
 import { noApplicationNumber } from '../texts/common';
 import type { Lang } from '../domain';
 import { displayText } from '../service/display-text';
-import type { ServiceRecord } from '../service/operations';
+import type { RecordOf } from '../../protocol';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import { counterAfterBackToForm, counterText, ticketTexts } from '../texts/island';
@@ -35,7 +35,7 @@ interface TicketScreen {
   page: PageContext<TicketRefs>;
   /** Message texts in the screen's language. */
   t: (typeof ticketTexts)[Lang];
-  types: ServiceRecord[];
+  types: readonly RecordOf<'GetTicketTypes'>[];
   lines: CartLine[];
   total: number;
   submitting: boolean;

@@ -1,21 +1,21 @@
-import type { ServiceRecord } from '../service/operations';
+import type { RecordOf } from '../../protocol';
 
-export interface DetailsResult {
+type IslandElement = RecordOf<'GetApplicationDetailsIsland'>;
+
+export interface DetailsResult<Details> {
   /** Element 0's `ApplicationDetails`; absent when the list holds none. */
-  details: ServiceRecord | undefined;
+  details: Details | undefined;
   /** Element 1's `TicketDetails`, in the order received; empty when there is no element 1. */
-  tickets: ServiceRecord[];
+  tickets: NonNullable<IslandElement['TicketDetails']>;
 }
 
-const isRecord = (value: unknown): value is ServiceRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** Reads a details answer: the application's record first, its tickets (island only) second. */
-export function readDetails(records: readonly ServiceRecord[]): DetailsResult {
-  const details = records[0]?.ApplicationDetails;
+export function readDetails<Details>(
+  records: readonly { readonly ApplicationDetails?: Details | undefined; readonly TicketDetails?: unknown }[],
+): DetailsResult<Details> {
   const tickets = records[1]?.TicketDetails;
   return {
-    details: isRecord(details) ? details : undefined,
-    tickets: Array.isArray(tickets) ? tickets.filter(isRecord) : [],
+    details: records[0]?.ApplicationDetails,
+    tickets: Array.isArray(tickets) ? (tickets as NonNullable<IslandElement['TicketDetails']>) : [],
   };
 }

@@ -1,5 +1,5 @@
 import { h } from '../platform/dom';
-import type { ServiceRecord } from '../service/operations';
+import type { RecordOf } from '../../protocol';
 import { addRow, recordTable } from './record-table';
 import { displayText } from '../service/display-text';
 
@@ -27,7 +27,7 @@ export function detailsTable<Field extends string>(
 export function fillDetails<Field extends string>(
   cells: Record<Field, HTMLTableCellElement>,
   fields: readonly Field[],
-  details: ServiceRecord,
+  details: { readonly [F in Field]?: unknown },
 ): void {
   for (const field of fields) cells[field].textContent = displayText(details[field]);
 }
@@ -47,7 +47,10 @@ export function ticketsTable(columns: readonly string[]): HTMLTableElement {
   return recordTable(columns, { id: 'ticketsTable', class: 'records-table tickets-table' });
 }
 
-export function fillTickets(table: HTMLTableElement, tickets: readonly ServiceRecord[]): void {
+export function fillTickets(
+  table: HTMLTableElement,
+  tickets: NonNullable<RecordOf<'GetApplicationDetailsIsland'>['TicketDetails']>,
+): void {
   for (const ticket of tickets) {
     addRow(table, [
       displayText(ticket.TypeName),

@@ -1,5 +1,5 @@
 import { displayText } from '../service/display-text';
-import type { ServiceRecord } from '../service/operations';
+import type { RecordOf } from '../../protocol';
 import type { Payment } from '../island/payment-address';
 import { awaitsPayment } from './status';
 
@@ -15,7 +15,10 @@ function amountOf(value: unknown): number | undefined {
  * its amount and the customer's name. None for a paid one, nor for one whose number or amount
  * cannot be read, since the payment page could not take it.
  */
-export function laterPayment(record: ServiceRecord, customerName: string): Payment | undefined {
+export function laterPayment(
+  record: RecordOf<'GetApplicationList'>,
+  customerName: string,
+): Payment | undefined {
   if (!awaitsPayment(record.Status)) return undefined;
   const applicationNo = displayText(record.ApplicationNo);
   const total = amountOf(record.Amount);

@@ -1,10 +1,9 @@
-import type { ServiceRecord } from '../service/operations';
+import { divingPermit, islandPermit, type RecordOf } from '../../protocol';
 
-export const divingPermit = 41;
-export const islandPermit = 40;
+type ListRecord = RecordOf<'GetApplicationList'>;
 
 /** `PermitID` as a number: the service sends it as a number or as a text of digits. */
-export function permitKind(record: ServiceRecord): number | undefined {
+export function permitKind(record: ListRecord): number | undefined {
   const value = record.PermitID;
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
@@ -12,12 +11,12 @@ export function permitKind(record: ServiceRecord): number | undefined {
 }
 
 export interface PermitLists {
-  diving: ServiceRecord[];
-  island: ServiceRecord[];
+  diving: ListRecord[];
+  island: ListRecord[];
 }
 
 /** Splits records into the diving and island lists, keeping the service's order; other kinds drop out. */
-export function splitByPermit(records: readonly ServiceRecord[]): PermitLists {
+export function splitByPermit(records: readonly ListRecord[]): PermitLists {
   const lists: PermitLists = { diving: [], island: [] };
   for (const record of records) {
     const kind = permitKind(record);

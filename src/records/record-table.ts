@@ -1,5 +1,5 @@
 import { h, type Child } from '../platform/dom';
-import type { ServiceRecord } from '../service/operations';
+import type { RecordOf } from '../../protocol';
 import { displayText } from '../service/display-text';
 
 /**
@@ -53,6 +53,6 @@ export function applicationLink(text: string): HTMLButtonElement {
 }
 
 /** The applicant column: the civil ID, then the name in parentheses with one blank inside each. */
-export function residentWithName(record: ServiceRecord): string {
+export function residentWithName(record: RecordOf<'GetApplicationList'>): string {
   return `${displayText(record.ResidentID)}( ${displayText(record.ResidentName)} )`;
 }

@@ -4,13 +4,13 @@ import type { Lang } from '../domain';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
-import type { ServiceRecord } from '../service/operations';
+import { islandPermit, type RecordOf } from '../../protocol';
 import { staffListFailures, staffListTexts } from '../texts/records';
 import { openingLink } from './app-number';
 import { latestOnly } from './latest-only';
 import { mobileFlagSet } from './mobile-flag';
 import { OptionChange } from '../shell/option-change';
-import { islandPermit, permitKind } from './permit-kind';
+import { permitKind } from './permit-kind';
 import { addRow, clearRows, recordTable, residentWithName } from './record-table';
 import { displayText } from '../service/display-text';
 import { statusText } from './status';
@@ -89,7 +89,7 @@ function staffList(page: StaffListPage): void {
   const latest = latestOnly();
 
   /** Appends the island permits among `records`; gives how many there were. */
-  function append(records: readonly ServiceRecord[], filledBy: FilledBy): number {
+  function append(records: readonly RecordOf<'GetApplicationList'>[], filledBy: FilledBy): number {
     const permits = records.filter((record) => permitKind(record) === islandPermit);
     for (const record of permits) {
       const number = displayText(record.ApplicationNo);

@@ -3,7 +3,7 @@ import type { Http, HttpReply } from '../platform/platform';
 import { createWebHttp } from '../platform/web/http';
 import { createServiceClient } from './client';
 import { deferredServiceClient } from './deferred-client';
-import type { CsvFields, FieldsOf, OperationName } from './operations';
+import type { CsvFields, FieldsOf, OperationName } from '../../protocol';
 import { requestBody } from './request-body';
 
 describe('request bodies', () => {

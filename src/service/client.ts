@@ -1,5 +1,5 @@
 import type { Http, HttpReply } from '../platform/platform';
-import { operations, servicePath, type FieldsOf, type OperationName, type ResultOf } from './operations';
+import { operations, servicePath, type FieldsOf, type OperationName, type ResultOf } from '../../protocol';
 import { requestBody } from './request-body';
 import { decodeResult, WrongKind } from './decode';
 import { failure, type Failure } from './failure';
@@ -61,7 +61,7 @@ function outcome<N extends OperationName>(name: N, reply: HttpReply): Outcome<N>
     return { ok: false, failure: failure('parsererror', 'the answer holds no result') };
   }
   try {
-    const value = decodeResult(operations[name].result, (envelope as { d: unknown }).d);
+    const value = decodeResult(operations[name], (envelope as { d: unknown }).d);
     return { ok: true, value: value as ResultOf<N> };
   } catch (e) {
     if (e instanceof WrongKind) return { ok: false, failure: failure('parsererror', e.message) };

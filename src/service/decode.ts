@@ -1,6 +1,12 @@
-import type { CsvFields, ResultKind, ServiceRecord } from './operations';
+import {
+  readRecord,
+  type CsvFields,
+  type OperationDef,
+  type ReceivedRecord,
+  type Shape,
+} from '../../protocol';
 
-export type Decoded = boolean | CsvFields | ServiceRecord[];
+export type Decoded = boolean | CsvFields | ReceivedRecord<Shape>[];
 
 export class WrongKind extends Error {}
 
@@ -9,9 +15,9 @@ export function csvFields(text: string): CsvFields {
   return { field: (n) => parts[n - 1] ?? '', count: parts.length };
 }
 
-/** Decodes `d` by the operation's result kind; a `d` of another kind throws WrongKind. */
-export function decodeResult(kind: ResultKind, d: unknown): Decoded {
-  switch (kind) {
+/** Decodes `d` by the operation's result kind and records; a `d` of another kind throws WrongKind. */
+export function decodeResult(operation: OperationDef, d: unknown): Decoded {
+  switch (operation.result) {
     case 'flag':
       return d === true;
     case 'csv':
@@ -26,9 +32,7 @@ export function decodeResult(kind: ResultKind, d: unknown): Decoded {
         throw new WrongKind('the result list is not valid JSON');
       }
       if (!Array.isArray(list)) throw new WrongKind('the result is not a list');
-      return list.map((item) =>
-        item !== null && typeof item === 'object' && !Array.isArray(item) ? item : {},
-      );
+      return list.map((item) => readRecord(operation.record ?? {}, item));
     }
   }
 }

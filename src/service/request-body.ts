@@ -1,4 +1,4 @@
-import { operations, type FieldsOf, type OperationName } from './operations';
+import { operations, type FieldsOf, type OperationName } from '../../protocol';
 
 /** The request body: the operation's fields in catalogue order, compact JSON, UTF-8 as is. */
 export function requestBody<N extends OperationName>(name: N, fields: FieldsOf<N>): string {

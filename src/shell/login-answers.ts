@@ -1,6 +1,6 @@
 // Reading the two customer sign-in answers. Field 3 of the PIN answer may carry the PIN itself;
 // it is never read, so it cannot end up on screen, in the store or in a log.
-import type { CsvFields } from '../service/operations';
+import type { CsvFields } from '../../protocol';
 
 export type PinBox = { kind: 'sent'; mobile: string } | { kind: 'made' } | { kind: 'refused' };
 

@@ -1,7 +1,7 @@
 import type { Lang } from '../domain';
 import type { Busy, Navigator, PageInstance, Store } from '../platform/platform';
 import { failure, type Failure } from '../service/failure';
-import type { FieldsOf, OperationName, ResultOf } from '../service/operations';
+import type { FieldsOf, OperationName, ResultOf } from '../../protocol';
 import { busyLines } from '../texts/common';
 import type { App } from './screen';
 

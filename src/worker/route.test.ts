@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paymentPath, servicePath, uploadPath } from '../service/operations';
+import { paymentPath, servicePath, uploadPath } from '../../protocol';
 import { routeOf, type Route } from './route';
 
 const scope = 'https://app.test/';

@@ -1,5 +1,16 @@
-// The catalogue of the service's operations: field order, JSON types and result kinds. The
-// client builds every request from it and the reference service checks every request by it.
+// The catalogue of the service's operations: field order, JSON types, result kinds and the
+// records of each answer. The client builds every request from it and reads every answer by it;
+// the reference service checks every request by it.
+import {
+  applicationListRecord,
+  customerRecord,
+  divingDetailsElement,
+  documentType,
+  islandDetailsElement,
+  staffRecord,
+  ticketType,
+} from './records.js';
+import type { ReceivedRecord, Shape } from './shape.js';
 
 /** `text`: a JSON string (null when taken from an absent store value); `number`: a JSON number;
  *  `number-or-text`: either, as the caller's use of the operation gives it. */
@@ -9,16 +20,21 @@ export type ResultKind = 'flag' | 'csv' | 'records';
 export interface OperationDef {
   readonly fields: readonly (readonly [name: string, type: FieldType])[];
   readonly result: ResultKind;
+  /** The records of a record-list result. */
+  readonly record?: Shape;
+  /** Only reads: the same request gets the same answer until the data changes. */
+  readonly reads: boolean;
 }
 
 export const operations = {
-  GetAuthenticationPin: { fields: [['CivilID', 'text']], result: 'csv' },
+  GetAuthenticationPin: { fields: [['CivilID', 'text']], result: 'csv', reads: false },
   AuthenticateCustomer: {
     fields: [
       ['CivilID', 'text'],
       ['MobilePin', 'text'],
     ],
     result: 'csv',
+    reads: false,
   },
   IsQARVUserExists: {
     fields: [
@@ -26,31 +42,36 @@ export const operations = {
       ['Password', 'text'],
     ],
     result: 'flag',
+    reads: false,
   },
-  GetUserDetails: { fields: [['ID', 'text']], result: 'records' },
-  GetQARVUserDetails: { fields: [['UserName', 'text']], result: 'records' },
+  GetUserDetails: { fields: [['ID', 'text']], result: 'records', record: customerRecord, reads: true },
+  GetQARVUserDetails: { fields: [['UserName', 'text']], result: 'records', record: staffRecord, reads: true },
   GetDocumentList: {
     fields: [
       ['PermitID', 'number'],
       ['ProjectCategory', 'number'],
     ],
     result: 'records',
+    record: documentType,
+    reads: true,
   },
-  IsExistsFilename: { fields: [['filename', 'text']], result: 'flag' },
+  IsExistsFilename: { fields: [['filename', 'text']], result: 'flag', reads: true },
   SendDivingTransactionDetails: {
     fields: [
       ['CustomerDetails', 'text'],
       ['AttachmentDetails', 'text'],
     ],
     result: 'csv',
+    reads: false,
   },
-  GetTicketTypes: { fields: [], result: 'records' },
+  GetTicketTypes: { fields: [], result: 'records', record: ticketType, reads: true },
   SendIslandTransactionDetails: {
     fields: [
       ['CustomerDetails', 'text'],
       ['TicketDetails', 'text'],
     ],
     result: 'csv',
+    reads: false,
   },
   GetApplicationList: {
     fields: [
@@ -62,6 +83,8 @@ export const operations = {
       ['MobileFlag', 'number-or-text'],
     ],
     result: 'records',
+    record: applicationListRecord,
+    reads: true,
   },
   GetApplicationDetailsDiving: {
     fields: [
@@ -69,6 +92,8 @@ export const operations = {
       ['ApplicationNo', 'text'],
     ],
     result: 'records',
+    record: divingDetailsElement,
+    reads: true,
   },
   GetApplicationDetailsIsland: {
     fields: [
@@ -76,6 +101,8 @@ export const operations = {
       ['ApplicationNo', 'text'],
     ],
     result: 'records',
+    record: islandDetailsElement,
+    reads: true,
   },
 } as const satisfies Record<string, OperationDef>;
 
@@ -92,21 +119,26 @@ type FieldsFrom<L extends FieldList> = { [E in L[number] as E[0]]: ValueOf<E[1]>
 
 export type FieldsOf<N extends OperationName> = FieldsFrom<(typeof operations)[N]['fields']>;
 
-/** A record of a record-list result: fields read by name, values as the service sent them. */
-export type ServiceRecord = Record<string, unknown>;
+/** The operations that only read, whose answers the service may keep. */
+export const readOperations: ReadonlySet<OperationName> = new Set(
+  (Object.keys(operations) as OperationName[]).filter((name) => operations[name].reads),
+);
+
+/** The record of a record-list result, its members named by the operation's shape. */
+export type RecordOf<N extends OperationName> = (typeof operations)[N] extends {
+  record: infer S extends Shape;
+}
+  ? ReceivedRecord<S>
+  : never;
 
 export type ResultOf<N extends OperationName> = (typeof operations)[N]['result'] extends 'flag'
   ? boolean
   : (typeof operations)[N]['result'] extends 'csv'
     ? CsvFields
-    : ServiceRecord[];
+    : RecordOf<N>[];
 
 /** A comma-separated result; field numbers count from 1, and a missing field is the empty text. */
 export interface CsvFields {
   field(n: number): string;
   readonly count: number;
 }
-
-export const servicePath = '/eServiceMobile/common/mobileservices.asmx/';
-export const uploadPath = '/eServiceMobile/common/app/mobileupload.ashx';
-export const paymentPath = '/eserviceMobile/transaction/permitpaymentmobile.aspx';
