@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { staffPassword } from './e2e/staff-password';
-import { liftedLimits } from './server/lifted-limits';
+import { liftedLimits } from './server/testing/lifted-limits';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -45,7 +45,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'tsx server/main.ts',
+    command: 'tsx server/start/main.ts',
     url: `http://127.0.0.1:${port}/config.json`,
     reuseExistingServer: false,
     env: {

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { liftedLimits } from '../server/lifted-limits';
+import { liftedLimits } from '../server/testing/lifted-limits';
 
 export interface Served {
   url: string;
@@ -12,7 +12,7 @@ export interface Served {
 /** Starts the reference service on a free loopback port with fresh data, serving `distDir`. */
 export async function serve(distDir = 'dist', staffPassword = 'bench-staff-password'): Promise<Served> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'eservices-bench-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/start/main.ts'], {
     env: {
       ...process.env,
       HOST: '127.0.0.1',

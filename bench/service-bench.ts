@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { servicePath } from '../protocol';
 import { runLoad, type LoadFigures } from './load';
 import { startServerProcess, type RunningProcess } from './service-process';
-import { liftedLimits } from '../server/lifted-limits';
+import { liftedLimits } from '../server/testing/lifted-limits';
 
 export interface ServiceCommand {
   command: string;
@@ -19,7 +19,7 @@ export interface ServiceCommand {
 }
 
 const root = path.resolve(import.meta.dirname, '..');
-const compiledService: ServiceCommand = { command: process.execPath, args: ['build/server/main.js'] };
+const compiledService: ServiceCommand = { command: process.execPath, args: ['build/server/start/main.js'] };
 
 const customer = '290030300003';
 const applications = 200;

@@ -3,7 +3,7 @@ import { servicePath } from '../protocol';
 import { freePort } from './free-port';
 import { startGroup } from './process-group';
 import { makeTempDir } from './temp-dir';
-import { liftedLimits } from '../server/lifted-limits';
+import { liftedLimits } from '../server/testing/lifted-limits';
 
 export const staffPassword = 'webkit-staff-password';
 
@@ -37,7 +37,7 @@ export async function startService(): Promise<Service> {
   const dataDir = makeTempDir('data');
   for (let attempt = 1; ; attempt++) {
     const port = await freePort();
-    const group = startGroup('service', path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+    const group = startGroup('service', path.join(root, 'node_modules/.bin/tsx'), ['server/start/main.ts'], {
       cwd: root,
       env: {
         ...process.env,

@@ -1,4 +1,4 @@
-import type { Limits } from '../settings.js';
+import type { Limits } from '../start/settings.js';
 import type { Db } from './schema.js';
 
 export const pinLifetimeMs = 5 * 60 * 1000;

@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
-import { scryptSecrets } from '../passwords.js';
-import { startTestApp, type TestApp } from '../test-app.js';
+import { scryptSecrets } from '../operations/passwords.js';
+import { startTestApp, type TestApp } from '../testing/test-app.js';
 
 const opened: TestApp[] = [];
 async function start(dataDir: string | undefined, staffPassword: string | undefined) {

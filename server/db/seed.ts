@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Secrets } from '../passwords.js';
+import type { Secrets } from '../operations/passwords.js';
 import { divingPermit, islandPermit } from '../../protocol/index.js';
-import { divingPermitFee } from '../permits.js';
-import { ticketsAmount } from '../ticket-amount.js';
-import { readVisitDate } from '../visit-dates.js';
+import { divingPermitFee } from '../operations/permits.js';
+import { ticketsAmount } from '../operations/ticket-amount.js';
+import { readVisitDate } from '../operations/visit-dates.js';
 import type { NewTicket } from './applications.js';
 import type { Store } from './store.js';
 

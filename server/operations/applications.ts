@@ -1,6 +1,6 @@
 import { islandPermit } from '../../protocol/index.js';
-import { ServiceError } from '../service-error.js';
-import { readVisitDate } from '../visit-dates.js';
+import { ServiceError } from '../http/service-error.js';
+import { readVisitDate } from './visit-dates.js';
 import type { Handlers } from './context.js';
 
 /** A number typed into a search: digits only, blanks around it forgiven; anything else finds nothing. */

@@ -1,4 +1,4 @@
-import { ServiceError } from '../service-error.js';
+import { ServiceError } from '../http/service-error.js';
 
 /**
  * Reads a JSON text that a client put into a request field. Clients put a backslash before the

@@ -1,7 +1,7 @@
 import type { FieldsOf, OperationName, operations } from '../../protocol/index.js';
 import type { Store } from '../db/store.js';
-import type { Secrets } from '../passwords.js';
-import type { Sms } from '../sms.js';
+import type { Secrets } from './passwords.js';
+import type { Sms } from './sms.js';
 
 export interface OperationContext {
   store: Store;

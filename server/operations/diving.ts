@@ -1,6 +1,6 @@
 import { divingPermit } from '../../protocol/index.js';
-import { divingPermitFee } from '../permits.js';
-import { ServiceError } from '../service-error.js';
+import { divingPermitFee } from './permits.js';
+import { ServiceError } from '../http/service-error.js';
 import { isObject, parseClientJson, readApplicant, textMember } from './client-json.js';
 import type { Handlers } from './context.js';
 import { ownerOf } from './owner.js';

@@ -1,10 +1,10 @@
 import type { NewTicket } from '../db/applications.js';
 import type { Store } from '../db/store.js';
 import { islandPermit } from '../../protocol/index.js';
-import { islandCart } from '../permits.js';
-import { ServiceError } from '../service-error.js';
-import { ticketsAmount } from '../ticket-amount.js';
-import { readVisitDate, visitWindow, type VisitDate } from '../visit-dates.js';
+import { islandCart } from './permits.js';
+import { ServiceError } from '../http/service-error.js';
+import { ticketsAmount } from './ticket-amount.js';
+import { readVisitDate, visitWindow, type VisitDate } from './visit-dates.js';
 import { isObject, parseClientJson, readApplicant, textMember } from './client-json.js';
 import type { Handlers } from './context.js';
 import { ownerOf } from './owner.js';

@@ -1,5 +1,5 @@
 import type { Store } from '../db/store.js';
-import { ServiceError } from '../service-error.js';
+import { ServiceError } from '../http/service-error.js';
 
 /** The customer an application is filed for: the one whose ID number the applicant record carries. */
 export function ownerOf(store: Store, id: string): string {

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { decoyHash } from '../passwords.js';
+import { decoyHash } from './passwords.js';
 import type { Handlers } from './context.js';
 
 const refused = 'N';

@@ -1,5 +1,5 @@
 import { operations, type FieldType, type FieldsOf, type OperationName } from '../../protocol/index.js';
-import { ServiceError } from '../service-error.js';
+import { ServiceError } from '../http/service-error.js';
 
 export function isOperationName(name: string): name is OperationName {
   return Object.hasOwn(operations, name);

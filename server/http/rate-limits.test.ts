@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { paymentPath, servicePath, uploadPath } from '../protocol/index.js';
-import { defaultLimits } from './settings.js';
-import { startTestApp, type TestApp } from './test-app.js';
+import { paymentPath, servicePath, uploadPath } from '../../protocol/index.js';
+import { defaultLimits } from '../start/settings.js';
+import { startTestApp, type TestApp } from '../testing/test-app.js';
 
 let t: TestApp;
 beforeEach(async () => {

@@ -6,8 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { paymentPath } from '../protocol/index.js';
-import { runService, startService, stopAll, type SpawnedService } from './spawned-service.js';
+import { paymentPath } from '../../protocol/index.js';
+import { runService, startService, stopAll, type SpawnedService } from '../testing/spawned-service.js';
 
 afterEach(stopAll);
 

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { servicePath } from '../protocol/index.js';
-import { startTestApp, type TestApp } from './test-app.js';
+import { servicePath } from '../../protocol/index.js';
+import { startTestApp, type TestApp } from '../testing/test-app.js';
 
 const metaPolicy = "default-src 'self'; script-src 'self'; connect-src 'self' blob: ; form-action 'self'";
 

@@ -1,24 +1,24 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import { readOperations, servicePath, type OperationName } from '../protocol/index.js';
+import { readOperations, servicePath, type OperationName } from '../../protocol/index.js';
 import { isLoopbackAddress } from './client-address.js';
 import { serveClient } from './client-files.js';
 import { capConnections } from './connections.js';
-import { openDataFolder } from './data-folder.js';
-import { openStore, type Store } from './db/store.js';
+import { openDataFolder } from '../db/data-folder.js';
+import { openStore, type Store } from '../db/store.js';
 import { envelope } from './envelope.js';
 import { allowedHostValues, checkHost } from './host-check.js';
 import { acceptUtf8Bodies } from './json-body.js';
-import { handlers } from './operations/index.js';
-import type { Handler, OperationContext } from './operations/context.js';
-import { checkFields, isOperationName } from './operations/validate.js';
-import { registerPaymentPage } from './pages/payment.js';
-import { scryptSecrets, type Secrets } from './passwords.js';
+import { handlers } from '../operations/index.js';
+import type { Handler, OperationContext } from '../operations/context.js';
+import { checkFields, isOperationName } from '../operations/validate.js';
+import { registerPaymentPage } from '../pages/payment.js';
+import { scryptSecrets, type Secrets } from '../operations/passwords.js';
 import { registerRateLimits } from './rate-limits.js';
 import { replyCache } from './reply-cache.js';
 import { ServiceError } from './service-error.js';
-import type { ServerSettings } from './settings.js';
-import { noGateway, outboxSms, type Sms } from './sms.js';
+import type { ServerSettings } from '../start/settings.js';
+import { noGateway, outboxSms, type Sms } from '../operations/sms.js';
 import { registerUpload, sweepUnclaimedUploads, uploadLimitBytes } from './upload.js';
 
 export interface AppOptions {

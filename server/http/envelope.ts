@@ -1,4 +1,4 @@
-import { operations, type OperationName } from '../protocol/index.js';
+import { operations, type OperationName } from '../../protocol/index.js';
 
 /**
  * The answer body `{"d": ...}` for a handler's value, as its operation's kind wants it. A record

@@ -1,4 +1,4 @@
-import type { Store } from './db/store.js';
+import type { Store } from '../db/store.js';
 
 /** Hands a text message on to a phone; resolves false when it could not be handed on. */
 export interface Sms {

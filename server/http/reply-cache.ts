@@ -1,4 +1,4 @@
-import type { Db } from './db/schema.js';
+import type { Db } from '../db/schema.js';
 
 export type CacheLookup = { answer: Buffer } | { stamp: string };
 

@@ -1,7 +1,7 @@
 import cluster from 'node:cluster';
-import { buildApp } from './app.js';
-import { prepareDataFolder } from './data-folder.js';
-import { scryptSecrets } from './passwords.js';
+import { buildApp } from '../http/app.js';
+import { prepareDataFolder } from '../db/data-folder.js';
+import { scryptSecrets } from '../operations/passwords.js';
 import { readSettings, type ServerSettings } from './settings.js';
 import { StartError } from './start-error.js';
 import { superviseWorkers } from './workers.js';

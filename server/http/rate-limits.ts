@@ -1,8 +1,8 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { OperationName } from '../protocol/index.js';
+import type { OperationName } from '../../protocol/index.js';
 import { ServiceError } from './service-error.js';
-import type { Limits } from './settings.js';
+import type { Limits } from '../start/settings.js';
 
 type Count = { current: number; ttl: number };
 

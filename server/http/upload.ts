@@ -3,11 +3,11 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { uploadPath } from '../protocol/index.js';
-import { uploadsFolder } from './data-folder.js';
-import type { Store } from './db/store.js';
+import { uploadPath } from '../../protocol/index.js';
+import { uploadsFolder } from '../db/data-folder.js';
+import type { Store } from '../db/store.js';
 import { ServiceError } from './service-error.js';
-import type { Limits } from './settings.js';
+import type { Limits } from '../start/settings.js';
 
 export const uploadLimitBytes = 10 * 1024 * 1024;
 /** Uploads that no application names are removed after this long. */

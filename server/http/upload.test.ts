@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { uploadPath } from '../protocol/index.js';
-import { multipart, startTestApp, tinyJpeg, type TestApp } from './test-app.js';
-import { defaultLimits } from './settings.js';
+import { uploadPath } from '../../protocol/index.js';
+import { multipart, startTestApp, tinyJpeg, type TestApp } from '../testing/test-app.js';
+import { defaultLimits } from '../start/settings.js';
 import { unclaimedUploadAgeMs, uploadLimitBytes } from './upload.js';
 
 let t: TestApp;

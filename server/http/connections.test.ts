@@ -1,8 +1,8 @@
 import net from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { servicePath } from '../protocol/index.js';
-import { defaultLimits, defaultTimeouts, type ServerSettings } from './settings.js';
-import { startTestApp, type TestApp } from './test-app.js';
+import { servicePath } from '../../protocol/index.js';
+import { defaultLimits, defaultTimeouts, type ServerSettings } from '../start/settings.js';
+import { startTestApp, type TestApp } from '../testing/test-app.js';
 
 // Short times and small caps, so that a test shows in a second what the defaults do in thirty.
 const timeouts = { headersMs: 300, requestMs: 600, keepAliveMs: 300, idleMs: 5000, checkEveryMs: 50 };

@@ -5,8 +5,8 @@ import type { InjectOptions } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { paymentPath, servicePath, uploadPath } from '../protocol/index.js';
-import { multipart, startTestApp, tinyJpeg, type TestApp } from './test-app.js';
+import { paymentPath, servicePath, uploadPath } from '../../protocol/index.js';
+import { multipart, startTestApp, tinyJpeg, type TestApp } from '../testing/test-app.js';
 
 let t: TestApp;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { servicePath } from '../protocol/index.js';
-import { startTestApp, type TestApp } from './test-app.js';
+import { servicePath } from '../../protocol/index.js';
+import { startTestApp, type TestApp } from '../testing/test-app.js';
 
 let t: TestApp;
 beforeAll(async () => {

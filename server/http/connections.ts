@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import type { Limits } from './settings.js';
+import type { Limits } from '../start/settings.js';
 
 /**
  * Caps the connections a process holds at once, and those of each client address, so that idle

@@ -1,10 +1,10 @@
 // Shared fixture of the tests that need the service as its own process: started as `npm start`
-// starts it (server/main.ts), on a free loopback port, and always stopped with all its workers.
+// starts it (server/start/main.ts), on a free loopback port, and always stopped with all its workers.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { servicePath } from '../protocol/index.js';
+import { servicePath } from '../../protocol/index.js';
 
-const root = path.resolve(import.meta.dirname, '..');
+const root = path.resolve(import.meta.dirname, '../..');
 
 export interface SpawnedService {
   url: string;
@@ -22,7 +22,7 @@ export interface SpawnedService {
 }
 
 function launch(env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/start/main.ts'], {
     cwd: root,
     // A process group of its own, so that its workers can be stopped with it.
     detached: true,
