@@ -26,6 +26,11 @@ export function membersOf<S extends Shape>(shape: S): readonly (keyof S & string
   return Object.keys(shape);
 }
 
+/** The members of a received object that its shape does not name: a sender's drift, never to be dropped unseen. */
+export function unknownMembers(shape: Shape, value: Readonly<Record<string, unknown>>): string[] {
+  return Object.keys(value).filter((name) => !Object.hasOwn(shape, name));
+}
+
 type SentValue<M> = M extends 'text'
   ? string
   : M extends 'number'

@@ -2,7 +2,13 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Secrets } from '../operations/passwords.js';
-import { divingPermit, islandPermit } from '../../protocol/index.js';
+import {
+  divingApplicant,
+  divingPermit,
+  islandApplicant,
+  islandPermit,
+  type SentRecord,
+} from '../../protocol/index.js';
 import { divingPermitFee } from '../operations/permits.js';
 import { ticketsAmount } from '../operations/ticket-amount.js';
 import { readVisitDate } from '../operations/visit-dates.js';
@@ -191,8 +197,8 @@ function insertDemoApplication(store: Store, a: DemoApplication): void {
   });
   const amount = a.permitId === divingPermit ? divingPermitFee : ticketsAmount(lines);
   const applicant: Record<string, string> =
-    a.permitId === 41
-      ? {
+    a.permitId === divingPermit
+      ? ({
           UserName: c.name,
           ID: c.civil_id,
           Address: c.address,
@@ -202,8 +208,8 @@ function insertDemoApplication(store: Store, a: DemoApplication): void {
           DivingClub: a.club ?? '',
           PermitType: '0',
           RenewPermitNo: '',
-        }
-      : {
+        } satisfies Partial<SentRecord<typeof divingApplicant>>)
+      : ({
           UserName: c.name,
           Nationality: c.nationality,
           Proof: 'Id Card',
@@ -212,7 +218,7 @@ function insertDemoApplication(store: Store, a: DemoApplication): void {
           Email: c.email,
           BoatNo: a.boat?.[0] ?? '',
           BoatName: a.boat?.[1] ?? '',
-        };
+        } satisfies Partial<SentRecord<typeof islandApplicant>>);
   const applicationNo = store.applications.file(
     {
       permitId: a.permitId,

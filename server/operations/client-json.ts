@@ -1,3 +1,10 @@
+import {
+  isPlainObject,
+  membersOf,
+  unknownMembers,
+  type ReceivedRecord,
+  type Shape,
+} from '../../protocol/index.js';
 import { ServiceError } from '../http/service-error.js';
 
 /**
@@ -21,13 +28,25 @@ export function parseClientJson(text: string, field: string): unknown {
   throw new ServiceError(`${field} is not valid JSON`);
 }
 
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/**
+ * A record a client sent, read by its shape: an object that names no member the shape does not.
+ * A member the service does not know is refused rather than dropped, so that a field added on one
+ * end only shows at once.
+ */
+export function sentRecord<S extends Shape>(shape: S, value: unknown, where: string): ReceivedRecord<S> {
+  if (!isPlainObject(value)) throw new ServiceError(`${where} must be an object`);
+  const unknown = unknownMembers(shape, value);
+  if (unknown.length > 0) throw new ServiceError(`${where}: unknown member ${unknown.join(', ')}`);
+  return value as ReceivedRecord<S>;
 }
 
 /** A member that should be a text: numbers are taken as their digits, absent or null as the empty text. */
-export function textMember(record: Record<string, unknown>, name: string, where: string): string {
-  const value = record[name];
+export function textMember<R extends object>(
+  record: R,
+  name: NoInfer<keyof R> & string,
+  where: string,
+): string {
+  const value: unknown = record[name];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -35,26 +54,32 @@ export function textMember(record: Record<string, unknown>, name: string, where:
 }
 
 /** An applicant record arrives as the JSON text of one object, or of a list holding it first. */
-function applicantRecord(text: unknown): Record<string, unknown> {
+function applicantRecord(text: unknown): unknown {
   if (typeof text !== 'string') throw new ServiceError('CustomerDetails: IDDetails must be a JSON text');
-  let value = parseClientJson(text, 'CustomerDetails IDDetails');
-  if (Array.isArray(value)) value = value[0];
-  if (!isObject(value)) throw new ServiceError('CustomerDetails: IDDetails must hold an applicant record');
-  return value;
+  const value = parseClientJson(text, 'CustomerDetails IDDetails');
+  return Array.isArray(value) ? value[0] : value;
 }
 
 /**
- * The applicant of a filing: CustomerDetails is a list whose first object carries the record in
- * IDDetails. Gives the named members as texts, in the given order.
+ * The applicant of a filing: CustomerDetails is a list whose first object, of `details`' shape,
+ * carries the record in IDDetails. Gives every member of `applicant` as a text, in its order.
  */
-export function readApplicant(
+export function readApplicant<S extends Shape>(
   text: string | null,
-  members: readonly string[],
+  details: { readonly IDDetails: 'text' } & Shape,
+  applicant: S,
   where: string,
-): Record<string, string> {
+): { [K in keyof S]: string } {
   const list = parseClientJson(text ?? '', 'CustomerDetails');
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (!isObject(first)) throw new ServiceError('CustomerDetails must be a list holding the applicant');
-  const record = applicantRecord(first.IDDetails);
-  return Object.fromEntries(members.map((m) => [m, textMember(record, m, where)]));
+  if (!isPlainObject(first)) throw new ServiceError('CustomerDetails must be a list holding the applicant');
+  const carrier = sentRecord(details, first, 'CustomerDetails');
+  const record: Readonly<Record<string, unknown>> = sentRecord(
+    applicant,
+    applicantRecord(carrier.IDDetails),
+    where,
+  );
+  return Object.fromEntries(membersOf(applicant).map((m) => [m, textMember(record, m, where)])) as {
+    [K in keyof S]: string;
+  };
 }

@@ -1,28 +1,20 @@
-import { divingPermit } from '../../protocol/index.js';
+import {
+  attachmentEntry,
+  divingApplicant,
+  divingCustomerDetails,
+  divingPermit,
+} from '../../protocol/index.js';
 import { divingPermitFee } from './permits.js';
 import { ServiceError } from '../http/service-error.js';
-import { isObject, parseClientJson, readApplicant, textMember } from './client-json.js';
+import { parseClientJson, readApplicant, sentRecord, textMember } from './client-json.js';
 import type { Handlers } from './context.js';
 import { ownerOf } from './owner.js';
-
-/** The members of the diving applicant record, in the order the form writes them. */
-const applicantMembers = [
-  'UserName',
-  'ID',
-  'Address',
-  'POBox',
-  'MobileNo',
-  'Sponsor',
-  'DivingClub',
-  'PermitType',
-  'RenewPermitNo',
-] as const;
 
 function readAttachments(text: string | null): { id: string; name: string; upload: string }[] {
   const list = parseClientJson(text ?? '', 'AttachmentDetails');
   if (!Array.isArray(list)) throw new ServiceError('AttachmentDetails must be a list');
-  return list.map((entry) => {
-    if (!isObject(entry)) throw new ServiceError('Each attachment must be an object');
+  return list.map((value) => {
+    const entry = sentRecord(attachmentEntry, value, 'Each attachment');
     return {
       id: textMember(entry, 'DocumentID', 'Attachment'),
       name: textMember(entry, 'DocumentName', 'Attachment'),
@@ -39,9 +31,14 @@ export const diving: Handlers<'GetDocumentList' | 'IsExistsFilename' | 'SendDivi
 
   // Attachments that were never confirmed arrive as empty names; the application is kept all the same.
   SendDivingTransactionDetails({ CustomerDetails, AttachmentDetails }, { store, now }) {
-    const applicant = readApplicant(CustomerDetails, applicantMembers, 'Diving applicant');
+    const applicant = readApplicant(
+      CustomerDetails,
+      divingCustomerDetails,
+      divingApplicant,
+      'Diving applicant',
+    );
     const attachments = readAttachments(AttachmentDetails);
-    const civilId = ownerOf(store, applicant.ID!);
+    const civilId = ownerOf(store, applicant.ID);
     const no = store.applications.file(
       { permitId: divingPermit, civilId, amount: divingPermitFee, applicant, filedAt: now() },
       [],

@@ -1,24 +1,13 @@
 import type { NewTicket } from '../db/applications.js';
 import type { Store } from '../db/store.js';
-import { islandPermit } from '../../protocol/index.js';
+import { islandApplicant, islandCustomerDetails, islandPermit, ticketLine } from '../../protocol/index.js';
 import { islandCart } from './permits.js';
 import { ServiceError } from '../http/service-error.js';
 import { ticketsAmount } from './ticket-amount.js';
 import { readVisitDate, visitWindow, type VisitDate } from './visit-dates.js';
-import { isObject, parseClientJson, readApplicant, textMember } from './client-json.js';
+import { parseClientJson, readApplicant, sentRecord, textMember } from './client-json.js';
 import type { Handlers } from './context.js';
 import { ownerOf } from './owner.js';
-
-const applicantMembers = [
-  'UserName',
-  'Nationality',
-  'Proof',
-  'ID',
-  'MobileNo',
-  'Email',
-  'BoatNo',
-  'BoatName',
-] as const;
 
 function readQuantity(value: unknown, line: number): number {
   const quantity = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -36,9 +25,9 @@ function readTickets(store: Store, text: string | null, now: number): NewTicket[
     throw new ServiceError(`TicketDetails holds more than ${islandCart.maxLines} tickets`);
   const window = visitWindow(now, islandCart.yearsBack, islandCart.yearsAhead);
   const inWindow = (date: VisitDate) => date.day >= window.first.day && date.day <= window.last.day;
-  return list.map((entry, i) => {
+  return list.map((value, i) => {
     const line = i + 1;
-    if (!isObject(entry)) throw new ServiceError(`Ticket ${line} must be an object`);
+    const entry = sentRecord(ticketLine, value, `Ticket ${line}`);
     const type = store.ticketTypes.find(textMember(entry, 'TicketTypeID', `Ticket ${line}`));
     if (!type) throw new ServiceError(`Ticket ${line}: unknown ticket type`);
     const from = readVisitDate(textMember(entry, 'FromDate', `Ticket ${line}`));
@@ -67,12 +56,17 @@ export const island: Handlers<'GetTicketTypes' | 'SendIslandTransactionDetails'>
   GetTicketTypes: (_fields, { store }) => store.ticketTypes.listJson(),
 
   SendIslandTransactionDetails({ CustomerDetails, TicketDetails }, { store, now }) {
-    const applicant = readApplicant(CustomerDetails, applicantMembers, 'Island applicant');
+    const applicant = readApplicant(
+      CustomerDetails,
+      islandCustomerDetails,
+      islandApplicant,
+      'Island applicant',
+    );
     const lines = readTickets(store, TicketDetails, now());
     const amount = ticketsAmount(lines);
     if (!Number.isFinite(amount) || amount > islandCart.maxTotal)
       throw new ServiceError(`The total must be at most ${islandCart.maxTotal}`);
-    const civilId = ownerOf(store, applicant.ID!);
+    const civilId = ownerOf(store, applicant.ID);
     const no = store.applications.file(
       { permitId: islandPermit, civilId, amount, applicant, filedAt: now() },
       lines,

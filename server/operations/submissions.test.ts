@@ -295,3 +295,106 @@ describe('island submission', () => {
     expect(reply.status).toBe(400);
   });
 });
+
+describe('members the service does not know', () => {
+  const oneLine = [{ TicketTypeID: '1', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/10' }];
+  const withExtra = (text: string, at: (value: unknown) => Record<string, unknown>) => {
+    const value: unknown = JSON.parse(text);
+    at(value).Remarks = 'first dive';
+    return JSON.stringify(value);
+  };
+  const first = (value: unknown) => (value as Record<string, unknown>[])[0]!;
+  /** The applicant record inside the first IDDetails, with one member more. */
+  const extraApplicantMember = (customerDetails: string) => {
+    const list = JSON.parse(customerDetails) as { IDDetails: string }[];
+    const record: unknown = JSON.parse(list[0]!.IDDetails);
+    (Array.isArray(record) ? record[0] : record).Remarks = 'first dive';
+    list[0]!.IDDetails = JSON.stringify(record);
+    return JSON.stringify(list);
+  };
+
+  it.each([
+    [
+      'the diving applicant',
+      'SendDivingTransactionDetails',
+      () => {
+        const r = divingRequest({});
+        return { ...r, CustomerDetails: extraApplicantMember(r.CustomerDetails) };
+      },
+    ],
+    [
+      'the element that carries the diving applicant',
+      'SendDivingTransactionDetails',
+      () => {
+        const r = divingRequest({});
+        return { ...r, CustomerDetails: withExtra(r.CustomerDetails, first) };
+      },
+    ],
+    [
+      'an attachment',
+      'SendDivingTransactionDetails',
+      () => {
+        const r = divingRequest({});
+        return { ...r, AttachmentDetails: withExtra(r.AttachmentDetails, first) };
+      },
+    ],
+    [
+      'the island applicant',
+      'SendIslandTransactionDetails',
+      () => {
+        const r = islandRequest(oneLine);
+        return { ...r, CustomerDetails: extraApplicantMember(r.CustomerDetails) };
+      },
+    ],
+    [
+      'the element that carries the island applicant and the total',
+      'SendIslandTransactionDetails',
+      () => {
+        const r = islandRequest(oneLine);
+        return { ...r, CustomerDetails: withExtra(r.CustomerDetails, first) };
+      },
+    ],
+    [
+      'a ticket line',
+      'SendIslandTransactionDetails',
+      () => {
+        const r = islandRequest(oneLine);
+        return { ...r, TicketDetails: withExtra(r.TicketDetails, first) };
+      },
+    ],
+  ] as const)(
+    'refuses a member in %s that no record names, and stores nothing',
+    async (_case, name, request) => {
+      const reply = await t.call(name, request() as never);
+      expect(reply.status).toBe(400);
+      expect(reply.body).toEqual({ message: expect.stringContaining('Remarks') });
+      expect(await ownList()).toEqual([]);
+    },
+  );
+
+  it('takes what clients send besides: numbers for texts, null for an absent value, the record as an object', async () => {
+    const record = JSON.stringify({
+      UserName: 'Yusuf Karim',
+      ID: Number(yusuf),
+      POBox: 100,
+      MobileNo: 90000003,
+      Sponsor: null,
+      DivingClub: 'Reef',
+    });
+    const no = await submittedNumber(
+      await t.call('SendDivingTransactionDetails', {
+        ...divingRequest({}),
+        CustomerDetails: JSON.stringify([{ IDDetails: record }]),
+      }),
+    );
+    const [entry] = await t.records('GetApplicationDetailsDiving', { CivilID: yusuf, ApplicationNo: no });
+    expect(entry!.ApplicationDetails).toEqual({
+      UserName: 'Yusuf Karim',
+      ID: yusuf,
+      MobileNo: '90000003',
+      Email: 'yusuf@example.org',
+      DivingClub: 'Reef',
+      Sponsor: '',
+    });
+  });
+});
