@@ -1,5 +1,16 @@
-import { divingPermit, islandPermit } from '../../protocol/index.js';
-import { jsonFlag, jsonNumber } from './json-text.js';
+import {
+  applicationListRecord,
+  divingApplicationDetails,
+  divingDetailsElement,
+  divingPermit,
+  islandApplicationDetails,
+  islandDetailsElement,
+  islandDetailsTicket,
+  islandPermit,
+  membersOf,
+  type Shape,
+} from '../../protocol/index.js';
+import { jsonFlag, jsonNumber, jsonObject } from './json-text.js';
 import type { Db } from './schema.js';
 
 export interface NewApplication {
@@ -37,9 +48,16 @@ export interface ListFilter {
   visitDay: number | null;
 }
 
-const listRecord = `json_object('ApplicationNo', a.application_no, 'PermitID', a.permit_id,
-  'Amount', ${jsonNumber('a.amount')}, 'ResidentID', a.civil_id, 'ResidentName', c.name,
-  'ResidentNameAr', c.name_ar, 'Status', a.status, 'MobileFlag', ${jsonFlag('a.mobile_flag')})`;
+const listRecord = jsonObject(applicationListRecord, {
+  ApplicationNo: 'a.application_no',
+  PermitID: 'a.permit_id',
+  Amount: jsonNumber('a.amount'),
+  ResidentID: 'a.civil_id',
+  ResidentName: 'c.name',
+  ResidentNameAr: 'c.name_ar',
+  Status: 'a.status',
+  MobileFlag: jsonFlag('a.mobile_flag'),
+});
 
 /** Every filter but the one that picks the index stays in, as a plain test on the rows found. */
 const listFilters = `
@@ -55,7 +73,44 @@ const listBy = (key: string) => `
   FROM applications a JOIN customers c ON c.civil_id = a.civil_id
   WHERE ${key} ${listFilters}`;
 
-const member = (name: string) => `coalesce(a.applicant ->> '$.${name}', '')`;
+/**
+ * Every member of a details record as the stored applicant record holds it, the empty text where it
+ * holds none; a member the record does not hold comes from a column instead.
+ */
+function fromApplicant<S extends Shape>(shape: S): { [K in keyof S]: string } {
+  const members = membersOf(shape).map((name) => [name, `coalesce(a.applicant ->> '$.${name}', '')`]);
+  return Object.fromEntries(members) as { [K in keyof S]: string };
+}
+
+const divingDetailsRecord = jsonObject(divingDetailsElement, {
+  ApplicationDetails: jsonObject(divingApplicationDetails, {
+    ...fromApplicant(divingApplicationDetails),
+    Email: 'c.email',
+  }),
+});
+
+const islandDetailsTicketList = `(SELECT json_group_array(${jsonObject(islandDetailsTicket, {
+  TypeName: 't.type_name',
+  Quantity: jsonNumber('t.quantity'),
+  FromDate: 't.from_date',
+  ToDate: 't.to_date',
+})} ORDER BY t.line) FROM tickets t WHERE t.application_no = a.application_no)`;
+
+/** Some members of a shape, for an answer whose elements each carry a part of it. */
+function partOf<S extends Shape, K extends keyof S & string>(shape: S, ...names: K[]): Pick<S, K> {
+  return Object.fromEntries(names.map((name) => [name, shape[name]])) as Pick<S, K>;
+}
+
+// The application in the first element, its tickets in the second.
+const islandDetailsRecords = [
+  jsonObject(partOf(islandDetailsElement, 'ApplicationDetails'), {
+    ApplicationDetails: jsonObject(islandApplicationDetails, {
+      ...fromApplicant(islandApplicationDetails),
+      TotalAmount: jsonNumber('a.amount'),
+    }),
+  }),
+  jsonObject(partOf(islandDetailsElement, 'TicketDetails'), { TicketDetails: islandDetailsTicketList }),
+];
 
 export function applicationQueries(db: Db) {
   const lists = {
@@ -65,24 +120,14 @@ export function applicationQueries(db: Db) {
   };
   const divingDetails = db
     .prepare<[number, string], string>(
-      `SELECT json_array(json_object('ApplicationDetails', json_object(
-         'UserName', ${member('UserName')}, 'ID', ${member('ID')}, 'MobileNo', ${member('MobileNo')},
-         'Email', c.email, 'DivingClub', ${member('DivingClub')}, 'Sponsor', ${member('Sponsor')})))
+      `SELECT json_array(${divingDetailsRecord})
        FROM applications a JOIN customers c ON c.civil_id = a.civil_id
        WHERE a.application_no = ? AND a.permit_id = ${divingPermit} AND a.civil_id = ?`,
     )
     .pluck();
   const islandDetails = db
     .prepare<[{ no: number; civil: string | null }], string>(
-      `SELECT json_array(
-         json_object('ApplicationDetails', json_object(
-           'UserName', ${member('UserName')}, 'ID', ${member('ID')}, 'MobileNo', ${member('MobileNo')},
-           'Email', ${member('Email')}, 'BoatNo', ${member('BoatNo')}, 'BoatName', ${member('BoatName')},
-           'TotalAmount', ${jsonNumber('a.amount')})),
-         json_object('TicketDetails', (
-           SELECT json_group_array(json_object('TypeName', t.type_name, 'Quantity', ${jsonNumber('t.quantity')},
-             'FromDate', t.from_date, 'ToDate', t.to_date) ORDER BY t.line)
-           FROM tickets t WHERE t.application_no = a.application_no)))
+      `SELECT json_array(${islandDetailsRecords.join(', ')})
        FROM applications a
        WHERE a.application_no = @no AND a.permit_id = ${islandPermit} AND (@civil IS NULL OR a.civil_id = @civil)`,
     )

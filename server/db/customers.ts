@@ -1,3 +1,5 @@
+import { customerRecord } from '../../protocol/index.js';
+import { jsonObject } from './json-text.js';
 import type { Db } from './schema.js';
 
 export interface NewCustomer {
@@ -19,13 +21,19 @@ export function customerQueries(db: Db) {
   const owner = db
     .prepare<[string, string], string>('SELECT civil_id FROM customers WHERE identity_no = ? OR civil_id = ?')
     .pluck();
+  const record = jsonObject(customerRecord, {
+    UserName: 'name',
+    UserNameArabic: 'name_ar',
+    IdentityNo: 'identity_no',
+    Nationality: 'nationality',
+    Address: 'address',
+    POBox: 'po_box',
+    MobileNo: 'mobile',
+    Email: 'email',
+    SponsorName: 'sponsor',
+  });
   const details = db
-    .prepare<[string], string>(
-      `SELECT json_group_array(json_object(
-         'UserName', name, 'UserNameArabic', name_ar, 'IdentityNo', identity_no, 'Nationality', nationality,
-         'Address', address, 'POBox', po_box, 'MobileNo', mobile, 'Email', email, 'SponsorName', sponsor))
-       FROM customers WHERE civil_id = ?`,
-    )
+    .prepare<[string], string>(`SELECT json_group_array(${record}) FROM customers WHERE civil_id = ?`)
     .pluck();
   const any = db.prepare<[], number>('SELECT EXISTS (SELECT 1 FROM customers)').pluck();
   const insert = db.prepare<[NewCustomer]>(

@@ -1,3 +1,5 @@
+import { documentType } from '../../protocol/index.js';
+import { jsonObject } from './json-text.js';
 import type { Db } from './schema.js';
 
 export interface NewDocument {
@@ -8,10 +10,14 @@ export interface NewDocument {
 }
 
 export function documentQueries(db: Db) {
+  const record = jsonObject(documentType, {
+    DocumentID: 'CAST(document_id AS TEXT)',
+    DocumentName: 'name',
+    ArabicDocumentName: 'name_ar',
+  });
   const list = db
     .prepare<[number, number], string>(
-      `SELECT json_group_array(json_object('DocumentID', CAST(document_id AS TEXT), 'DocumentName', name,
-         'ArabicDocumentName', name_ar) ORDER BY position)
+      `SELECT json_group_array(${record} ORDER BY position)
        FROM documents WHERE permit_id = ? AND project_category = ?`,
     )
     .pluck();

@@ -1,3 +1,5 @@
+import { staffRecord } from '../../protocol/index.js';
+import { jsonObject } from './json-text.js';
 import type { Db } from './schema.js';
 
 export interface NewStaffUser {
@@ -13,12 +15,14 @@ export function staffQueries(db: Db) {
   const passwordHash = db
     .prepare<[string], string>('SELECT password_hash FROM staff WHERE user_name = ?')
     .pluck();
+  const record = jsonObject(staffRecord, {
+    UserName: 'name',
+    UserNameArabic: 'name_ar',
+    EmailID: 'email',
+    MobileNo: 'mobile',
+  });
   const details = db
-    .prepare<[string], string>(
-      `SELECT json_group_array(json_object('UserName', name, 'UserNameArabic', name_ar, 'EmailID', email,
-         'MobileNo', mobile))
-       FROM staff WHERE user_name = ?`,
-    )
+    .prepare<[string], string>(`SELECT json_group_array(${record}) FROM staff WHERE user_name = ?`)
     .pluck();
   const setPassword = db.prepare<[string, string]>('UPDATE staff SET password_hash = ? WHERE user_name = ?');
   const insert = db.prepare<[NewStaffUser]>(

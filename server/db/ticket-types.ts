@@ -1,4 +1,5 @@
-import { jsonNumber } from './json-text.js';
+import { ticketType } from '../../protocol/index.js';
+import { jsonNumber, jsonObject } from './json-text.js';
 import type { Db } from './schema.js';
 
 export interface TicketType {
@@ -9,12 +10,14 @@ export interface TicketType {
 }
 
 export function ticketTypeQueries(db: Db) {
+  const record = jsonObject(ticketType, {
+    TicketTypeID: 'type_id',
+    TicketType: 'name',
+    TicketTypeAr: 'name_ar',
+    PermitFees: jsonNumber('fee'),
+  });
   const list = db
-    .prepare<[], string>(
-      `SELECT json_group_array(json_object('TicketTypeID', type_id, 'TicketType', name, 'TicketTypeAr', name_ar,
-         'PermitFees', ${jsonNumber('fee')}) ORDER BY position)
-       FROM ticket_types`,
-    )
+    .prepare<[], string>(`SELECT json_group_array(${record} ORDER BY position) FROM ticket_types`)
     .pluck();
   const find = db.prepare<[string], TicketType>(
     'SELECT type_id, name, name_ar, fee FROM ticket_types WHERE type_id = ?',
