@@ -1,17 +1,14 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import { readOperations, servicePath, type OperationName } from '../../protocol/index.js';
 import { isLoopbackAddress } from './client-address.js';
 import { serveClient } from './client-files.js';
 import { capConnections } from './connections.js';
 import { openDataFolder } from '../db/data-folder.js';
 import { openStore, type Store } from '../db/store.js';
-import { envelope } from './envelope.js';
 import { allowedHostValues, checkHost } from './host-check.js';
 import { acceptUtf8Bodies } from './json-body.js';
-import { handlers } from '../operations/index.js';
-import type { Handler, OperationContext } from '../operations/context.js';
-import { checkFields, isOperationName } from '../operations/validate.js';
+import { registerOperationRoute } from './operation-route.js';
+import type { OperationContext } from '../operations/context.js';
 import { registerPaymentPage } from '../pages/payment.js';
 import { scryptSecrets, type Secrets } from '../operations/passwords.js';
 import { registerRateLimits } from './rate-limits.js';
@@ -31,10 +28,6 @@ export interface AppOptions {
   now?: () => number;
   /** Password and PIN hashing; scrypt unless a test watches it. */
   secrets?: Secrets;
-}
-
-function isJson(contentType: string | undefined): boolean {
-  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
 const hourMs = 60 * 60 * 1000;
@@ -104,25 +97,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const rateLimits = await registerRateLimits(app, limits, now);
   const routeConfig = { rateLimit: rateLimits.perClient };
 
-  app.post(`${servicePath}:operation`, { config: routeConfig }, async (request, reply) => {
-    const { operation } = request.params as { operation: string };
-    if (!isOperationName(operation)) throw new ServiceError(`Unknown operation ${operation}`, 404);
-    if (!isJson(request.headers['content-type']))
-      throw new ServiceError('The request must be application/json', 415);
-    const fields = checkFields(operation, request.body);
-    await rateLimits.limitSignIns(operation, request, reply);
-    const handler = handlers[operation] as Handler<OperationName>;
-    reply.header('Cache-Control', 'no-store').type('application/json; charset=utf-8');
-    if (!readOperations.has(operation))
-      return reply.send(envelope(operation, await handler(fields as never, context)));
-    const key = `${operation} ${JSON.stringify(fields)}`;
-    const cached = cache.lookUp(key);
-    if ('answer' in cached) return reply.send(cached.answer);
-    const answer = Buffer.from(envelope(operation, await handler(fields as never, context)));
-    cache.keep(key, answer, cached.stamp);
-    return reply.send(answer);
-  });
-
+  registerOperationRoute(app, { context, cache, rateLimits, routeConfig });
   registerUpload(app, { store, dataDir: settings.dataDir, limits, now, routeConfig });
   registerPaymentPage(app, { store, now, takesPayments: settings.mode === 'demo', routeConfig });
 

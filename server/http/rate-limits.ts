@@ -1,6 +1,6 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { OperationName } from '../../protocol/index.js';
+import { isPlainObject, type OperationName } from '../../protocol/index.js';
 import { ServiceError } from './service-error.js';
 import type { Limits } from '../start/settings.js';
 
@@ -65,7 +65,8 @@ export async function registerRateLimits(app: FastifyInstance, limits: Limits, n
   const staffAccounts = app.createRateLimit({
     max: limits.staffSignInsPerMinute,
     timeWindow: minute,
-    keyGenerator: (request) => `staff ${String((request.body as { UserName?: unknown }).UserName)}`,
+    keyGenerator: (request) =>
+      `staff ${String(isPlainObject(request.body) ? request.body.UserName : undefined)}`,
   });
 
   const check = async (limiter: typeof signIns, request: FastifyRequest, reply: FastifyReply) => {
@@ -89,3 +90,5 @@ export async function registerRateLimits(app: FastifyInstance, limits: Limits, n
     },
   };
 }
+
+export type RateLimits = Awaited<ReturnType<typeof registerRateLimits>>;

@@ -23,6 +23,9 @@ export interface UploadOptions {
   routeConfig: object;
 }
 
+/** The upload name; the query parser gives a key named twice as a list. */
+type UploadQuery = { Querystring: { filename?: string | string[] } };
+
 function startsLikeJpeg(file: string): boolean {
   const head = Buffer.alloc(jpegSignature.length);
   const fd = fs.openSync(file, 'r');
@@ -59,8 +62,8 @@ export function registerUpload(
 ): void {
   const folderFile = (name: string) => path.join(uploadsFolder(dataDir), name);
 
-  app.post(uploadPath, { config: routeConfig }, async (request) => {
-    const { filename } = request.query as { filename?: unknown };
+  app.post<UploadQuery>(uploadPath, { config: routeConfig }, async (request) => {
+    const { filename } = request.query;
     if (typeof filename !== 'string' || filename === '')
       throw new ServiceError('The query key filename is missing');
     if (!request.isMultipart()) throw new ServiceError('The upload must be multipart form data', 415);

@@ -1,4 +1,10 @@
-import { operations, type FieldType, type FieldsOf, type OperationName } from '../../protocol/index.js';
+import {
+  isPlainObject,
+  operations,
+  type FieldType,
+  type FieldsOf,
+  type OperationName,
+} from '../../protocol/index.js';
 import { ServiceError } from '../http/service-error.js';
 
 export function isOperationName(name: string): name is OperationName {
@@ -19,11 +25,9 @@ const typeWords: Record<FieldType, string> = {
 
 /** Checks a request body against the catalogue: exactly its fields, in any order, of their JSON types. */
 export function checkFields<N extends OperationName>(name: N, body: unknown): FieldsOf<N> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ServiceError('The request body must be a JSON object');
-  }
+  if (!isPlainObject(body)) throw new ServiceError('The request body must be a JSON object');
   const fields: readonly (readonly [string, FieldType])[] = operations[name].fields;
-  const given = body as Record<string, unknown>;
+  const given = body;
   for (const key of Object.keys(given)) {
     if (!fields.some(([field]) => field === key)) throw new ServiceError(`Unknown field ${key}`);
   }

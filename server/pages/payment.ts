@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { paymentPath } from '../../protocol/index.js';
+import { divingPermit, isPlainObject, paymentPath } from '../../protocol/index.js';
 import type { Payable } from '../db/payments.js';
 import type { Store } from '../db/store.js';
-import { divingPermit } from '../../protocol/index.js';
 import { html, pageHeaders, type Html } from './html.js';
 import { paymentTexts, type PageLang } from './payment-texts.js';
 
@@ -21,8 +20,11 @@ nav { text-align: end; }
 a { color: #7a6324; }
 `;
 
-function pickLang(query: unknown, acceptLanguage: string | undefined): PageLang {
-  const asked = (query as { lang?: unknown }).lang;
+/** A query key as the query parser gives it: a key named twice comes as a list. */
+type QueryValue = string | string[] | undefined;
+type PageQuery = { Querystring: { ApplicationNo?: QueryValue; lang?: QueryValue } };
+
+function pickLang(asked: QueryValue, acceptLanguage: string | undefined): PageLang {
   if (asked === 'ar' || asked === 'en') return asked;
   return /^\s*ar\b/i.test(acceptLanguage ?? '') ? 'ar' : 'en';
 }
@@ -127,9 +129,9 @@ export function registerPaymentPage(
 
   app.get(stylePath, (_request, reply) => reply.type('text/css; charset=utf-8').send(style));
 
-  app.get(paymentPath, { config: routeConfig }, (request, reply) => {
-    const lang = pickLang(request.query, request.headers['accept-language']);
-    const query = request.query as Record<string, unknown>;
+  app.get<PageQuery>(paymentPath, { config: routeConfig }, (request, reply) => {
+    const query = request.query;
+    const lang = pickLang(query.lang, request.headers['accept-language']);
     const a = lookUp(query.ApplicationNo);
     const params = new URLSearchParams({
       ApplicationNo: typeof query.ApplicationNo === 'string' ? query.ApplicationNo : '',
@@ -172,8 +174,9 @@ export function registerPaymentPage(
     return send(reply, 200, layout(lang, form, switchHref));
   });
 
-  app.post(paymentPath, { config: routeConfig }, (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+  // The plain form posts url-encoded fields; a body of another type reads as an empty form.
+  app.post<{ Body: unknown }>(paymentPath, { config: routeConfig }, (request, reply) => {
+    const body = isPlainObject(request.body) ? request.body : {};
     const lang: PageLang = body.lang === 'ar' ? 'ar' : 'en';
     const t = paymentTexts[lang];
     const notice = (status: number, text: string) =>
