@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import { isLoopbackAddress } from './client-address.js';
 import { serveClient } from './client-files.js';
@@ -7,15 +7,18 @@ import { openDataFolder } from '../db/data-folder.js';
 import { openStore, type Store } from '../db/store.js';
 import { allowedHostValues, checkHost } from './host-check.js';
 import { acceptUtf8Bodies } from './json-body.js';
+import { serviceLogging } from './logging.js';
 import { registerOperationRoute } from './operation-route.js';
 import type { OperationContext } from '../operations/context.js';
 import { registerPaymentPage } from '../pages/payment.js';
 import { scryptSecrets, type Secrets } from '../operations/passwords.js';
 import { registerRateLimits } from './rate-limits.js';
 import { replyCache } from './reply-cache.js';
+import { answerErrors } from './error-answers.js';
 import { ServiceError } from './service-error.js';
 import type { ServerSettings } from '../start/settings.js';
 import { noGateway, outboxSms, type Sms } from '../operations/sms.js';
+import type { PictureFiles } from './picture-files.js';
 import { registerUpload, sweepUnclaimedUploads, uploadLimitBytes } from './upload.js';
 
 export interface AppOptions {
@@ -28,6 +31,10 @@ export interface AppOptions {
   now?: () => number;
   /** Password and PIN hashing; scrypt unless a test watches it. */
   secrets?: Secrets;
+  /** The uploaded pictures' files; on disk unless a test makes them fail. */
+  pictureFiles?: PictureFiles;
+  /** Where the log's lines go, one JSON object a line; standard output unless a test reads them. */
+  logStream?: { write(line: string): void };
 }
 
 const hourMs = 60 * 60 * 1000;
@@ -51,7 +58,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
 
   const app = Fastify({
-    logger: false,
+    ...serviceLogging(options.logStream),
     bodyLimit: 1024 * 1024,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -59,26 +66,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   });
   capConnections(app.server, limits);
-  const sweep = setInterval(() => sweepUnclaimedUploads(store, settings.dataDir, now()), hourMs);
+  const sweep = setInterval(() => sweepUnclaimedUploads(store, settings.dataDir, now(), app.log), hourMs);
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);
     db.close();
   });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status =
-      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) console.error(error);
-    return reply
-      .code(status)
-      .send({ message: status === 500 ? 'The service failed to answer' : error.message });
-  });
-  app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ message: `Nothing at ${request.method} ${request.url.split('?')[0]}` }),
-  );
+  answerErrors(app);
 
   let allowedHosts = allowedHostValues(settings.host, settings.port, settings.allowedHosts);
   app.server.on('listening', () => {
@@ -98,7 +93,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const routeConfig = { rateLimit: rateLimits.perClient };
 
   registerOperationRoute(app, { context, cache, rateLimits, routeConfig });
-  registerUpload(app, { store, dataDir: settings.dataDir, limits, now, routeConfig });
+  registerUpload(app, {
+    store,
+    dataDir: settings.dataDir,
+    limits,
+    now,
+    routeConfig,
+    files: options.pictureFiles,
+  });
   registerPaymentPage(app, { store, now, takesPayments: settings.mode === 'demo', routeConfig });
 
   if (settings.mode === 'demo') {
@@ -120,6 +122,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await serveClient(app, settings.distDir);
-  sweepUnclaimedUploads(store, settings.dataDir, now());
+  sweepUnclaimedUploads(store, settings.dataDir, now(), app.log);
   return app;
 }

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { uploadPath } from '../../protocol/index.js';
+import Database from 'better-sqlite3';
 import { multipart, startTestApp, tinyJpeg, type TestApp } from '../testing/test-app.js';
+import { diskPictureFiles, type PictureFiles } from './picture-files.js';
 import { defaultLimits } from '../start/settings.js';
 import { unclaimedUploadAgeMs, uploadLimitBytes } from './upload.js';
 
@@ -147,5 +149,90 @@ describe('upload quota and clean-up', () => {
       true,
     ]);
     expect(storedFiles()).toHaveLength(3);
+  });
+});
+
+describe('clean-up that fails', () => {
+  it('is logged as a fault and leaves the upload that ran it answered', async () => {
+    await upload('old.jpg');
+    const db = new Database(path.join(t.dataDir, 'eservices.sqlite'));
+    db.exec(
+      `CREATE TRIGGER keep_uploads BEFORE DELETE ON uploads BEGIN SELECT RAISE(FAIL, 'disk I/O error'); END`,
+    );
+    db.close();
+    t.clock.now += unclaimedUploadAgeMs + 1;
+    expect((await upload('new.jpg')).statusCode).toBe(200);
+    expect(await exists('new.jpg')).toBe(true);
+    expect(t.logs()).toEqual([
+      expect.objectContaining({ level: 50, msg: 'Unclaimed uploads could not be removed' }),
+    ]);
+  });
+});
+
+describe('an upload the service fails to store', () => {
+  /** An error as the file system gives it. */
+  const systemError = (code: string, syscall: string) =>
+    Object.assign(new Error(`${code}: failed, ${syscall}`), { code, syscall });
+
+  /** The disk's files, with one step failing as a full or broken disk makes it fail. */
+  const failing = (step: 'create' | 'append' | 'close'): PictureFiles => ({
+    async create(file) {
+      if (step === 'create') throw systemError('EMFILE', 'open');
+      const real = await diskPictureFiles.create(file);
+      return {
+        async append(chunk) {
+          if (step !== 'append') return real.append(chunk);
+          // Half the picture reaches the disk before it is full.
+          await real.append(chunk.subarray(0, chunk.length >> 1));
+          throw systemError('ENOSPC', 'write');
+        },
+        async close() {
+          await real.close();
+          if (step === 'close') throw systemError('EIO', 'close');
+        },
+      };
+    },
+  });
+
+  /** A database that refuses to take the upload's row, as a full or failing disk makes it. */
+  const refuseUploadRows = (dataDir: string) => {
+    const db = new Database(path.join(dataDir, 'eservices.sqlite'));
+    db.exec(
+      `CREATE TRIGGER refuse_uploads BEFORE INSERT ON uploads BEGIN SELECT RAISE(FAIL, 'disk I/O error'); END`,
+    );
+    db.close();
+  };
+
+  it.each([
+    ['the file cannot be made', { pictureFiles: failing('create') }, 'EMFILE'],
+    ['the disk fills while the picture is written', { pictureFiles: failing('append') }, 'ENOSPC'],
+    ['the file fails to close', { pictureFiles: failing('close') }, 'EIO'],
+    ['the row cannot be written', {}, 'disk I/O error'],
+  ])(
+    'answers 500 when %s, logs it as a fault, and keeps neither file nor row',
+    async (_case, options, fault) => {
+      await t.close();
+      t = await startTestApp(options);
+      if (!('pictureFiles' in options)) refuseUploadRows(t.dataDir);
+      const reply = await upload('failed.jpg', phoneForm(jpegOfSize(64 * 1024)));
+      expect(reply.statusCode).toBe(500);
+      expect(reply.json()).toEqual({ message: 'The service failed to answer' });
+      expect(storedFiles()).toEqual([]);
+      expect(await exists('failed.jpg')).toBe(false);
+      const faults = t.logs().filter((line) => line.level >= 50);
+      expect(faults).toEqual([expect.objectContaining({ path: uploadPath })]);
+      expect(JSON.stringify(faults[0]!.err)).toContain(fault);
+    },
+  );
+
+  it("still answers a broken form as the client's mistake, logged below the faults", async () => {
+    const form = phoneForm();
+    const reply = await upload('cut.jpg', {
+      ...form,
+      payload: form.payload.subarray(0, form.payload.length - 20),
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(storedFiles()).toEqual([]);
+    expect(t.logs().map((line) => line.level)).toEqual([30]);
   });
 });

@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import { uploadPath } from '../../protocol/index.js';
 import { uploadsFolder } from '../db/data-folder.js';
 import type { Store } from '../db/store.js';
+import { diskPictureFiles, savePicture, type PictureFiles } from './picture-files.js';
 import { ServiceError } from './service-error.js';
 import type { Limits } from '../start/settings.js';
 
@@ -13,7 +13,6 @@ export const uploadLimitBytes = 10 * 1024 * 1024;
 /** Uploads that no application names are removed after this long. */
 export const unclaimedUploadAgeMs = 24 * 60 * 60 * 1000;
 const quotaWindowMs = 60 * 60 * 1000;
-const jpegSignature = Buffer.from([0xff, 0xd8, 0xff]);
 
 export interface UploadOptions {
   store: Store;
@@ -21,34 +20,45 @@ export interface UploadOptions {
   limits: Pick<Limits, 'uploadsPerHour' | 'uploadBytesPerHour'>;
   now: () => number;
   routeConfig: object;
+  files?: PictureFiles;
 }
 
 /** The upload name; the query parser gives a key named twice as a list. */
 type UploadQuery = { Querystring: { filename?: string | string[] } };
 
-function startsLikeJpeg(file: string): boolean {
-  const head = Buffer.alloc(jpegSignature.length);
-  const fd = fs.openSync(file, 'r');
+/**
+ * The client's side of the upload: the form's parts and a picture's bytes. Whatever goes wrong in
+ * reading them is a broken form, the client's fault: its own 4xx where the parser gives one, else
+ * 400. Errors of the service's own work are not read here, and stay faults.
+ */
+async function* fromClient<T>(source: AsyncIterable<T>): AsyncGenerator<T> {
   try {
-    return fs.readSync(fd, head, 0, head.length, 0) === head.length && head.equals(jpegSignature);
-  } finally {
-    fs.closeSync(fd);
+    yield* source;
+  } catch (error) {
+    if (error instanceof ServiceError) throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    throw new ServiceError('The multipart form data is broken');
   }
 }
 
-/** A broken form is the client's fault: its own 4xx where the parser gives one, else 400. */
-function asClientError(error: unknown): unknown {
-  if (error instanceof ServiceError) return error;
-  const status = (error as { statusCode?: number }).statusCode;
-  if (status !== undefined && status >= 400 && status < 500) return error;
-  return new ServiceError('The multipart form data is broken');
-}
-
-/** Removes the uploads that no application has named within a day, rows and files. */
-export function sweepUnclaimedUploads(store: Store, dataDir: string, now: number): void {
-  for (const upload of store.uploads.orphans(new Date(now - unclaimedUploadAgeMs).toISOString())) {
-    store.uploads.remove(upload.id);
-    fs.rmSync(path.join(uploadsFolder(dataDir), upload.stored_name), { force: true });
+/**
+ * Removes the uploads that no application has named within a day, rows and files. A failure is
+ * logged and tried again at the next sweep: what it could not remove is still unclaimed then.
+ */
+export function sweepUnclaimedUploads(
+  store: Store,
+  dataDir: string,
+  now: number,
+  log: FastifyBaseLogger,
+): void {
+  try {
+    for (const upload of store.uploads.orphans(new Date(now - unclaimedUploadAgeMs).toISOString())) {
+      store.uploads.remove(upload.id);
+      fs.rmSync(path.join(uploadsFolder(dataDir), upload.stored_name), { force: true });
+    }
+  } catch (error) {
+    log.error({ err: error }, 'Unclaimed uploads could not be removed');
   }
 }
 
@@ -58,7 +68,7 @@ export function sweepUnclaimedUploads(store: Store, dataDir: string, now: number
  */
 export function registerUpload(
   app: FastifyInstance,
-  { store, dataDir, limits, now, routeConfig }: UploadOptions,
+  { store, dataDir, limits, now, routeConfig, files = diskPictureFiles }: UploadOptions,
 ): void {
   const folderFile = (name: string) => path.join(uploadsFolder(dataDir), name);
 
@@ -72,13 +82,15 @@ export function registerUpload(
     if (used.files >= limits.uploadsPerHour || used.bytes >= limits.uploadBytesPerHour)
       throw new ServiceError('Too many uploads from this address in the last hour', 429);
 
-    let stored: { name: string; size: number } | undefined;
+    const name = `${randomBytes(16).toString('hex')}.jpg`;
+    let started = false;
+    let size: number | undefined;
     try {
-      for await (const part of request.parts({
-        limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024 },
-      })) {
+      for await (const part of fromClient(
+        request.parts({ limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024 } }),
+      )) {
         if (part.type !== 'file') continue; // value1, value2 and the like carry nothing the service needs
-        if (part.fieldname !== 'file' || stored) {
+        if (part.fieldname !== 'file' || started) {
           part.file.resume();
           continue;
         }
@@ -86,29 +98,27 @@ export function registerUpload(
           part.file.resume();
           throw new ServiceError('Only image/jpeg pictures are accepted', 415);
         }
-        const name = `${randomBytes(16).toString('hex')}.jpg`;
-        stored = { name, size: 0 };
-        await pipeline(part.file, fs.createWriteStream(folderFile(name), { flags: 'wx', mode: 0o600 }));
+        started = true;
+        const saved = await savePicture(fromClient(part.file), folderFile(name), files);
         if (part.file.truncated) throw new ServiceError('The picture is larger than 10 MB', 413);
-        stored.size = fs.statSync(folderFile(name)).size;
-        if (stored.size === 0 || !startsLikeJpeg(folderFile(name)))
+        if (saved.size === 0 || !saved.startsLikeJpeg)
           throw new ServiceError('The picture is not a JPEG file', 415);
+        size = saved.size;
       }
+      if (size === undefined) throw new ServiceError('The form field file is missing');
+      store.uploads.record({
+        uploadName: filename,
+        storedName: name,
+        size,
+        receivedAt: new Date(now()).toISOString(),
+        client,
+      });
     } catch (error) {
-      // A refused or broken upload leaves no file behind.
-      if (stored) fs.rmSync(folderFile(stored.name), { force: true });
-      throw asClientError(error);
+      // A refused, broken or failed upload leaves no file behind, and no row.
+      if (started) fs.rmSync(folderFile(name), { force: true });
+      throw error;
     }
-    if (!stored) throw new ServiceError('The form field file is missing');
-    const receivedAt = now();
-    store.uploads.record({
-      uploadName: filename,
-      storedName: stored.name,
-      size: stored.size,
-      receivedAt: new Date(receivedAt).toISOString(),
-      client,
-    });
-    sweepUnclaimedUploads(store, dataDir, receivedAt);
+    sweepUnclaimedUploads(store, dataDir, now(), request.log);
     return { message: 'Uploaded' };
   });
 }

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { servicePath, type FieldsOf, type OperationName } from '../../protocol/index.js';
 import { buildApp } from '../http/app.js';
+import type { PictureFiles } from '../http/picture-files.js';
 import { prepareDataFolder } from '../db/data-folder.js';
 import { scryptSecrets, type Secrets } from '../operations/passwords.js';
 import { readSettings, type ServerSettings } from '../start/settings.js';
@@ -20,12 +21,21 @@ export interface TestApp {
     name: N,
     fields: FieldsOf<N>,
   ): Promise<{ status: number; body: { d?: unknown; message?: string } }>;
+  /** The log's lines so far, each as its JSON object. */
+  logs(): LogLine[];
   /** Posts an operation and decodes a record-list `d`. */
   records<N extends OperationName>(name: N, fields: FieldsOf<N>): Promise<Record<string, unknown>[]>;
   close(): Promise<void>;
 }
 
 export const staffPassword = 'test-staff-password';
+
+/** A line of the service's log; pino's levels: 30 info, 40 warn, 50 error. */
+export interface LogLine {
+  level: number;
+  msg: string;
+  [key: string]: unknown;
+}
 
 export interface TestAppOptions {
   mode?: ServerSettings['mode'];
@@ -35,6 +45,7 @@ export interface TestAppOptions {
   dataDir?: string;
   distDir?: string;
   settings?: Partial<ServerSettings>;
+  pictureFiles?: PictureFiles;
 }
 
 /**
@@ -55,12 +66,15 @@ export async function startTestApp(overrides: TestAppOptions = {}): Promise<Test
   };
   const secrets = overrides.secrets ?? scryptSecrets;
   await prepareDataFolder(settings, secrets);
+  const lines: string[] = [];
   const app = await buildApp({
     settings,
     publicBaseUrl: () => 'http://127.0.0.1:1',
     sms: overrides.sms,
     secrets,
     now: () => clock.now,
+    pictureFiles: overrides.pictureFiles,
+    logStream: { write: (line) => void lines.push(line) },
   });
   const call: TestApp['call'] = async (name, fields) => {
     const reply = await app.inject({
@@ -76,6 +90,7 @@ export async function startTestApp(overrides: TestAppOptions = {}): Promise<Test
     dataDir,
     clock,
     call,
+    logs: () => lines.map((line) => JSON.parse(line) as LogLine),
     async records(name, fields) {
       const { status, body } = await call(name, fields);
       if (status !== 200 || typeof body.d !== 'string')
