@@ -300,7 +300,7 @@ describe('members the service does not know', () => {
   const oneLine = [{ TicketTypeID: '1', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/10' }];
   const withExtra = (text: string, at: (value: unknown) => Record<string, unknown>) => {
     const value: unknown = JSON.parse(text);
-    at(value).Remarks = 'first dive';
+    at(value).NoSuchMember = 'anything';
     return JSON.stringify(value);
   };
   const first = (value: unknown) => (value as Record<string, unknown>[])[0]!;
@@ -308,7 +308,7 @@ describe('members the service does not know', () => {
   const extraApplicantMember = (customerDetails: string) => {
     const list = JSON.parse(customerDetails) as { IDDetails: string }[];
     const record: unknown = JSON.parse(list[0]!.IDDetails);
-    (Array.isArray(record) ? record[0] : record).Remarks = 'first dive';
+    (Array.isArray(record) ? record[0] : record).NoSuchMember = 'anything';
     list[0]!.IDDetails = JSON.stringify(record);
     return JSON.stringify(list);
   };
@@ -367,7 +367,7 @@ describe('members the service does not know', () => {
     async (_case, name, request) => {
       const reply = await t.call(name, request() as never);
       expect(reply.status).toBe(400);
-      expect(reply.body).toEqual({ message: expect.stringContaining('Remarks') });
+      expect(reply.body).toEqual({ message: expect.stringContaining('NoSuchMember') });
       expect(await ownList()).toEqual([]);
     },
   );
