@@ -124,6 +124,26 @@ const migrations = [
   `,
 ];
 
+const walTries = 50;
+const walPauseMs = 20;
+
+/**
+ * Two processes that switch a new file to WAL at the same moment can each hold the read lock the
+ * other must wait out; SQLite then answers one of them busy at once, without waiting its timeout.
+ * That one tries again a little later, when the other has switched.
+ */
+function switchToWal(db: Db): void {
+  for (let tries = 1; ; tries++) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'SQLITE_BUSY' || tries === walTries) throw error;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, walPauseMs);
+    }
+  }
+}
+
 /**
  * Opens the service's database in the data folder and brings its schema up to date. Several
  * processes may do this at once on one folder; SQLite's locks order them.
@@ -133,7 +153,7 @@ export function openDatabase(dataDir: string): Db {
   try {
     // WAL lets every worker read while one writes; FULL syncs each commit, so an acknowledged
     // filing survives a power cut and not only a killed process.
-    db.pragma('journal_mode = WAL');
+    switchToWal(db);
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.transaction(() => {
