@@ -77,6 +77,16 @@ async function submittedNumber(reply: {
   return match![1]!;
 }
 
+/** Yusuf's diving details as the service shows them for a filing of `divingRequest({})`. */
+const yusufDivingDetails = {
+  UserName: 'Yusuf Karim',
+  ID: yusuf,
+  MobileNo: '90000003',
+  Email: 'yusuf@example.org',
+  DivingClub: '',
+  Sponsor: 'Coastal Survey Company',
+};
+
 const ownList = () =>
   t.records('GetApplicationList', {
     CivilID: yusuf,
@@ -105,14 +115,7 @@ describe('diving submission', () => {
       }),
     ]);
     const [entry] = await t.records('GetApplicationDetailsDiving', { CivilID: yusuf, ApplicationNo: no });
-    expect(entry!.ApplicationDetails).toEqual({
-      UserName: 'Yusuf Karim',
-      ID: yusuf,
-      MobileNo: '90000003',
-      Email: 'yusuf@example.org',
-      DivingClub: "Ra's Reef",
-      Sponsor: 'Coastal Survey Company',
-    });
+    expect(entry!.ApplicationDetails).toEqual({ ...yusufDivingDetails, DivingClub: "Ra's Reef" });
   });
 
   it('keeps the Arabic name as the form sent it', async () => {
@@ -388,13 +391,6 @@ describe('members the service does not know', () => {
       }),
     );
     const [entry] = await t.records('GetApplicationDetailsDiving', { CivilID: yusuf, ApplicationNo: no });
-    expect(entry!.ApplicationDetails).toEqual({
-      UserName: 'Yusuf Karim',
-      ID: yusuf,
-      MobileNo: '90000003',
-      Email: 'yusuf@example.org',
-      DivingClub: 'Reef',
-      Sponsor: '',
-    });
+    expect(entry!.ApplicationDetails).toEqual({ ...yusufDivingDetails, DivingClub: 'Reef', Sponsor: '' });
   });
 });

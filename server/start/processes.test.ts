@@ -32,6 +32,16 @@ const islandFiling = {
   ]),
 };
 
+/** The application list of the customer whom the filing above names. */
+const yusufsList = {
+  CivilID: '290030300003',
+  PermitID: '',
+  ApplicationNo: '',
+  MobileNo: '',
+  VisitDate: '',
+  MobileFlag: 1,
+};
+
 function readDb<T>(dataDir: string, read: (db: Database.Database) => T): T {
   const db = new Database(path.join(dataDir, 'eservices.sqlite'), { readonly: true });
   try {
@@ -129,19 +139,11 @@ describe('two instances on one folder', processTimeout, () => {
   it('see each other’s writes at the next read, whatever either has kept', async () => {
     const dataDir = newFolder();
     const [a, b] = await twoInstances(dataDir);
-    const fields = {
-      CivilID: '290030300003',
-      PermitID: '',
-      ApplicationNo: '',
-      MobileNo: '',
-      VisitDate: '',
-      MobileFlag: 1,
-    };
-    expect((await b.call('GetApplicationList', fields)).body.d).toBe('[]');
-    expect((await b.call('GetApplicationList', fields)).body.d).toBe('[]');
+    expect((await b.call('GetApplicationList', yusufsList)).body.d).toBe('[]');
+    expect((await b.call('GetApplicationList', yusufsList)).body.d).toBe('[]');
     const filed = await a.call('SendIslandTransactionDetails', islandFiling);
     const no = Number(/^Y,(\d+)$/.exec(String(filed.body.d))![1]);
-    const listed = JSON.parse(String((await b.call('GetApplicationList', fields)).body.d)) as {
+    const listed = JSON.parse(String((await b.call('GetApplicationList', yusufsList)).body.d)) as {
       ApplicationNo: number;
     }[];
     expect(listed.map((r) => r.ApplicationNo)).toEqual([no]);
@@ -172,17 +174,9 @@ describe('one instance', processTimeout, () => {
     await Promise.all(filers);
 
     const again = await startService(folderEnv(dataDir));
-    const fields = {
-      CivilID: '290030300003',
-      PermitID: '',
-      ApplicationNo: '',
-      MobileNo: '',
-      VisitDate: '',
-      MobileFlag: 1,
-    };
     const listed = new Set(
       (
-        JSON.parse(String((await again.call('GetApplicationList', fields)).body.d)) as {
+        JSON.parse(String((await again.call('GetApplicationList', yusufsList)).body.d)) as {
           ApplicationNo: number;
         }[]
       ).map((r) => r.ApplicationNo),
