@@ -9,9 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { servicePath } from '../protocol';
+import { liftedLimits } from '../server/testing/lifted-limits';
 import { runLoad, type LoadFigures } from './load';
 import { startServerProcess, type RunningProcess } from './service-process';
-import { liftedLimits } from '../server/testing/lifted-limits';
 
 export interface ServiceCommand {
   command: string;

@@ -1,9 +1,9 @@
 import path from 'node:path';
 import { servicePath } from '../protocol';
+import { liftedLimits } from '../server/testing/lifted-limits';
 import { freePort } from './free-port';
 import { startGroup } from './process-group';
 import { makeTempDir } from './temp-dir';
-import { liftedLimits } from '../server/testing/lifted-limits';
 
 export const staffPassword = 'webkit-staff-password';
 

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { openDatabase, type Db } from './schema.js';
-import { seedDemoData } from './seed.js';
-import { openStore } from './store.js';
 import type { Secrets } from '../operations/passwords.js';
 import type { ServerSettings } from '../start/settings.js';
 import { StartError } from '../start/start-error.js';
+import { openDatabase, type Db } from './schema.js';
+import { seedDemoData } from './seed.js';
+import { openStore } from './store.js';
 
 export const uploadsFolder = (dataDir: string) => path.join(dataDir, 'uploads');
 

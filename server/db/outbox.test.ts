@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDataFolder } from './data-folder.js';
 import { defaultLimits } from '../start/settings.js';
+import { openDataFolder } from './data-folder.js';
 import { outboxAgeMs, outboxSize } from './outbox.js';
 import { openStore } from './store.js';
 

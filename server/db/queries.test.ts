@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDataFolder } from './data-folder.js';
 import { defaultLimits } from '../start/settings.js';
 import { startTestApp, type TestApp } from '../testing/test-app.js';
+import { openDataFolder } from './data-folder.js';
 import { openStore } from './store.js';
 
 describe('query plans', () => {

@@ -1,8 +1,8 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
 import { scryptSecrets } from '../operations/passwords.js';
 import { startTestApp, type TestApp } from '../testing/test-app.js';
 

@@ -1,24 +1,24 @@
-import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { openDataFolder } from '../db/data-folder.js';
+import { openStore, type Store } from '../db/store.js';
+import type { OperationContext } from '../operations/context.js';
+import { scryptSecrets, type Secrets } from '../operations/passwords.js';
+import { noGateway, outboxSms, type Sms } from '../operations/sms.js';
+import { registerPaymentPage } from '../pages/payment.js';
+import type { ServerSettings } from '../start/settings.js';
 import { isLoopbackAddress } from './client-address.js';
 import { serveClient } from './client-files.js';
 import { capConnections } from './connections.js';
-import { openDataFolder } from '../db/data-folder.js';
-import { openStore, type Store } from '../db/store.js';
+import { answerErrors } from './error-answers.js';
 import { allowedHostValues, checkHost } from './host-check.js';
 import { acceptUtf8Bodies } from './json-body.js';
 import { serviceLogging } from './logging.js';
 import { registerOperationRoute } from './operation-route.js';
-import type { OperationContext } from '../operations/context.js';
-import { registerPaymentPage } from '../pages/payment.js';
-import { scryptSecrets, type Secrets } from '../operations/passwords.js';
+import type { PictureFiles } from './picture-files.js';
 import { registerRateLimits } from './rate-limits.js';
 import { replyCache } from './reply-cache.js';
-import { answerErrors } from './error-answers.js';
 import { ServiceError } from './service-error.js';
-import type { ServerSettings } from '../start/settings.js';
-import { noGateway, outboxSms, type Sms } from '../operations/sms.js';
-import type { PictureFiles } from './picture-files.js';
 import { registerUpload, sweepUnclaimedUploads, uploadLimitBytes } from './upload.js';
 
 export interface AppOptions {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { servicePath } from '../../protocol/index.js';
 import { scryptSecrets } from '../operations/passwords.js';
+import { servicePath } from '../../protocol/index.js';
 import { startTestApp, type TestApp } from '../testing/test-app.js';
 
 // Secrets that each request below carries in its body; none may reach the log.

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readOperations, servicePath, type OperationName } from '../../protocol/index.js';
 import type { Handler, OperationContext } from '../operations/context.js';
 import { handlers } from '../operations/index.js';
 import { checkFields, isOperationName } from '../operations/validate.js';
+import { readOperations, servicePath, type OperationName } from '../../protocol/index.js';
 import { envelope } from './envelope.js';
 import type { RateLimits } from './rate-limits.js';
 import type { ReplyCache } from './reply-cache.js';

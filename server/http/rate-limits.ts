@@ -1,8 +1,8 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isPlainObject, type OperationName } from '../../protocol/index.js';
-import { ServiceError } from './service-error.js';
 import type { Limits } from '../start/settings.js';
+import { ServiceError } from './service-error.js';
 
 type Count = { current: number; ttl: number };
 

@@ -1,11 +1,11 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { uploadPath } from '../../protocol/index.js';
-import Database from 'better-sqlite3';
+import { defaultLimits } from '../start/settings.js';
 import { multipart, startTestApp, tinyJpeg, type TestApp } from '../testing/test-app.js';
 import { diskPictureFiles, type PictureFiles } from './picture-files.js';
-import { defaultLimits } from '../start/settings.js';
 import { unclaimedUploadAgeMs, uploadLimitBytes } from './upload.js';
 
 let t: TestApp;

@@ -2,12 +2,12 @@ import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { uploadPath } from '../../protocol/index.js';
 import { uploadsFolder } from '../db/data-folder.js';
 import type { Store } from '../db/store.js';
+import { uploadPath } from '../../protocol/index.js';
+import type { Limits } from '../start/settings.js';
 import { diskPictureFiles, savePicture, type PictureFiles } from './picture-files.js';
 import { ServiceError } from './service-error.js';
-import type { Limits } from '../start/settings.js';
 
 export const uploadLimitBytes = 10 * 1024 * 1024;
 /** Uploads that no application names are removed after this long. */

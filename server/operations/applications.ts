@@ -1,7 +1,7 @@
-import { islandPermit } from '../../protocol/index.js';
 import { ServiceError } from '../http/service-error.js';
-import { readVisitDate } from './visit-dates.js';
+import { islandPermit } from '../../protocol/index.js';
 import type { Handlers } from './context.js';
+import { readVisitDate } from './visit-dates.js';
 
 /** A number typed into a search: digits only, blanks around it forgiven; anything else finds nothing. */
 function wholeNumber(text: string): number | undefined {

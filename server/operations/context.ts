@@ -1,5 +1,5 @@
-import type { FieldsOf, OperationName, operations } from '../../protocol/index.js';
 import type { Store } from '../db/store.js';
+import type { FieldsOf, OperationName, operations } from '../../protocol/index.js';
 import type { Secrets } from './passwords.js';
 import type { Sms } from './sms.js';
 

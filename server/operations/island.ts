@@ -1,13 +1,13 @@
 import type { NewTicket } from '../db/applications.js';
 import type { Store } from '../db/store.js';
-import { islandApplicant, islandCustomerDetails, islandPermit, ticketLine } from '../../protocol/index.js';
-import { islandCart } from './permits.js';
 import { ServiceError } from '../http/service-error.js';
-import { ticketsAmount } from './ticket-amount.js';
-import { readVisitDate, visitWindow, type VisitDate } from './visit-dates.js';
+import { islandApplicant, islandCustomerDetails, islandPermit, ticketLine } from '../../protocol/index.js';
 import { parseClientJson, readApplicant, sentRecord, textMember } from './client-json.js';
 import type { Handlers } from './context.js';
 import { ownerOf } from './owner.js';
+import { islandCart } from './permits.js';
+import { ticketsAmount } from './ticket-amount.js';
+import { readVisitDate, visitWindow, type VisitDate } from './visit-dates.js';
 
 function readQuantity(value: unknown, line: number): number {
   const quantity = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

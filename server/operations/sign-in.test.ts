@@ -2,9 +2,9 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pinLifetimeMs } from '../db/pins.js';
-import { maskMobile } from './sign-in.js';
-import { scryptSecrets, type Secrets } from './passwords.js';
 import { startTestApp, staffPassword, type TestApp } from '../testing/test-app.js';
+import { scryptSecrets, type Secrets } from './passwords.js';
+import { maskMobile } from './sign-in.js';
 
 const salim = { civilId: '280010100001', name: 'Salim Harith', mobile: '90000001', masked: '******01' };
 const hour = 60 * 60 * 1000;

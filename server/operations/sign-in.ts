@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { decoyHash } from './passwords.js';
 import type { Handlers } from './context.js';
+import { decoyHash } from './passwords.js';
 
 const refused = 'N';
 

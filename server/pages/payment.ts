@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { divingPermit, isPlainObject, paymentPath } from '../../protocol/index.js';
 import type { Payable } from '../db/payments.js';
 import type { Store } from '../db/store.js';
+import { divingPermit, isPlainObject, paymentPath } from '../../protocol/index.js';
 import { html, pageHeaders, type Html } from './html.js';
 import { paymentTexts, type PageLang } from './payment-texts.js';
 

@@ -1,6 +1,6 @@
 import cluster from 'node:cluster';
-import { buildApp } from '../http/app.js';
 import { prepareDataFolder } from '../db/data-folder.js';
+import { buildApp } from '../http/app.js';
 import { scryptSecrets } from '../operations/passwords.js';
 import { readSettings, type ServerSettings } from './settings.js';
 import { StartError } from './start-error.js';

@@ -4,13 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { servicePath, type FieldsOf, type OperationName } from '../../protocol/index.js';
+import { prepareDataFolder } from '../db/data-folder.js';
 import { buildApp } from '../http/app.js';
 import type { PictureFiles } from '../http/picture-files.js';
-import { prepareDataFolder } from '../db/data-folder.js';
 import { scryptSecrets, type Secrets } from '../operations/passwords.js';
-import { readSettings, type ServerSettings } from '../start/settings.js';
 import type { Sms } from '../operations/sms.js';
+import { servicePath, type FieldsOf, type OperationName } from '../../protocol/index.js';
+import { readSettings, type ServerSettings } from '../start/settings.js';
 
 export interface TestApp {
   app: FastifyInstance;
