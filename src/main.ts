@@ -1,4 +1,4 @@
-import './styles/app.css';
+import './shell/shell.css';
 import { h } from './platform/dom';
 import { createWebPlatform } from './platform/web/platform';
 import type { NavigatorOptions } from './platform/navigator';

@@ -4,9 +4,9 @@ import { pictures } from '../img/pictures';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import type { ScreenDef } from '../shell/screen';
-import { divingTexts } from '../texts/diving';
+import { divingTexts } from './texts';
 import { documentSlots, type DocumentSlot } from './documents';
-import '../styles/diving.css';
+import './diving.css';
 
 /** The seven read-only cells, top to bottom, by id. */
 export const valueCells = ['name', 'id', 'address', 'Po', 'mobile', 'email', 'sponser'] as const;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homePair } from '../shell/home';
+import { homePair } from '../home/home';
 import { openScreen, stackNames } from '../test-support/app';
 import { byId, field } from '../test-support/dom';
-import { settle } from '../platform/fake';
+import { settle } from '../test-support/fake-platform';
 import type { Lang } from '../domain';
 import { TransferError, type PickedPicture } from '../platform/platform';
 import { divingPair } from './form';
-import { OptionChange } from '../shell/option-change';
+import { OptionChange } from './renewal-row';
 import { customer } from '../test-support/demo';
 
 const record = {

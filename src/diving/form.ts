@@ -1,10 +1,8 @@
-// The form styles of every feature screen, ahead of this feature's own.
-import '../styles/forms.css';
 import type { Lang } from '../domain';
 import type { PairDef } from '../shell/screen';
 import { divingPermit, type RecordOf } from '../../protocol';
 import { displayText } from '../service/display-text';
-import { divingTexts } from '../texts/diving';
+import { divingTexts } from './texts';
 import { applicantRecord } from './applicant-record';
 import {
   formScreen,
@@ -13,7 +11,7 @@ import {
   type DivingFormRefs,
   type ValueCell,
 } from './form-screen';
-import { OptionChange, renewalNumber } from '../shell/option-change';
+import { OptionChange, renewalNumber } from './renewal-row';
 import { wireSubmit } from './submit';
 import { wireUploads } from './uploads';
 

@@ -1,6 +1,6 @@
 import type { Lang } from '../domain';
 import type { CsvFields } from '../../protocol';
-import { divingTexts } from '../texts/diving';
+import { divingTexts } from './texts';
 import { attachmentOrder, documentSlots, type DocumentSlot } from './documents';
 
 /** The applicant record travels as a string inside the one `IDDetails` member. */

@@ -7,7 +7,7 @@ import {
   resultText,
   type SubmissionResult,
 } from './submission';
-import { noApplicationNumber } from '../texts/common';
+import { noApplicationNumber } from '../shell/texts';
 
 /**
  * Submit (`attchment1` / `attchment1Ar`). The ticks are looked at before anything is sent, so an

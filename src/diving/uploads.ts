@@ -1,5 +1,5 @@
 import { TransferError, type PickedPicture } from '../platform/platform';
-import { divingTexts, uploadTexts } from '../texts/diving';
+import { divingTexts, uploadTexts } from './texts';
 import type { AttachmentRefs, DivingFormPage } from './form-screen';
 import { uploadAddress } from './upload-address';
 import { pictureFileName, uploadName } from './upload-name';

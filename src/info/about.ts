@@ -1,10 +1,10 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
 import type { PairDef, ScreenDef } from '../shell/screen';
-import { aboutProse } from '../texts/about';
-import { aboutBack, bannerAlt } from '../texts/info';
+import { aboutProse } from './about-texts';
+import { aboutBack, bannerAlt } from './texts';
 import { pictureFrame } from './picture-frame';
-import '../styles/info.css';
+import './info.css';
 
 function aboutScreen(lang: Lang): ScreenDef {
   return {

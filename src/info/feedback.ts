@@ -10,10 +10,10 @@ import {
   feedbackTexts,
   type MailTexts,
   type MessageTexts,
-} from '../texts/info';
+} from './texts';
 import { mailAddress } from './mail-address';
 import { pictureFrame } from './picture-frame';
-import '../styles/info.css';
+import './info.css';
 
 interface MessageRefs {
   name: HTMLInputElement;

@@ -1,10 +1,10 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
 import type { PairDef, ScreenDef } from '../shell/screen';
-import { bannerAlt, manualBack } from '../texts/info';
-import { manual } from '../texts/manual';
+import { bannerAlt, manualBack } from './texts';
+import { manual } from './manual-texts';
 import { pictureFrame } from './picture-frame';
-import '../styles/info.css';
+import './info.css';
 
 function manualScreen(lang: Lang): ScreenDef {
   const { title, sections } = manual[lang];

@@ -7,9 +7,9 @@ import { isOn, keys } from '../shell/session';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import type { Failure } from '../service/client';
-import { editProfileTexts, profileTexts } from '../texts/info';
+import { editProfileTexts, profileTexts } from './texts';
 import { profileSlots, type ProfileSlots, type UserKind, type UserRecord } from './profile-slots';
-import '../styles/info.css';
+import './info.css';
 
 interface ProfileRefs {
   slots: Record<keyof ProfileSlots, HTMLElement>;

@@ -3,9 +3,9 @@ import type { Lang } from '../domain';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
-import { applicantTexts } from '../texts/island';
+import { applicantTexts } from './texts';
 import { applicantRecordText, detailCells, detailTexts, perCell, type DetailCell } from './applicant-record';
-import '../styles/island.css';
+import './island.css';
 
 const cellLabels: Record<DetailCell, keyof (typeof applicantTexts)['en']['labels']> = {
   Represntative: 'name',

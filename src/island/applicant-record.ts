@@ -1,6 +1,6 @@
 import { displayText } from '../service/display-text';
 import type { RecordOf } from '../../protocol';
-import { proofTypeText } from '../texts/island';
+import { proofTypeText } from './texts';
 
 /** The six detail cells of the applicant form, by their element ids. */
 export const detailCells = ['Represntative', 'Nationality', 'ID-Proof', 'ID-No', 'Mobile', 'Email'] as const;

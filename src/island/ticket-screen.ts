@@ -1,21 +1,21 @@
 import { h } from '../platform/dom';
-import { noApplicationNumber } from '../texts/common';
+import { noApplicationNumber } from '../shell/texts';
 import type { Lang } from '../domain';
 import { displayText } from '../service/display-text';
 import type { RecordOf } from '../../protocol';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
-import { counterAfterBackToForm, counterText, ticketTexts } from '../texts/island';
+import { counterAfterBackToForm, counterText, ticketTexts } from './texts';
 import { applicantName } from './applicant-record';
 import { cartTotal, dateText, quantityAccepted, type CartLine } from './cart';
 import { dateChoices } from './date-lists';
 import { dayCount } from './day-count';
 import { shownTotal } from './money';
 import { paymentAddress, paymentWindow } from './payment-address';
-import { customerText, ticketText } from './submission-texts';
+import { customerText, ticketText } from './filing';
 import { ticketScreenContent, type DateRow, type TicketRefs } from './ticket-views';
 import { validDate } from './visit-date';
-import '../styles/island.css';
+import './island.css';
 
 function ticketScreen(lang: Lang): ScreenDef<TicketRefs> {
   const suffix = lang === 'ar' ? '-ar' : '';

@@ -2,7 +2,7 @@ import { h } from '../platform/dom';
 import type { Lang } from '../domain';
 import type { Built } from '../platform/platform';
 import { frame } from '../shell/frame';
-import { counterAtStart, ticketTexts } from '../texts/island';
+import { counterAtStart, ticketTexts } from './texts';
 import { visitDateHint } from './visit-date-hint';
 
 type DatePart = 'day' | 'month' | 'year';

@@ -4,11 +4,11 @@ import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import { keys } from '../shell/session';
-import { divingDetailsTexts, islandDetailsFailure, islandDetailsTexts } from '../texts/records';
+import { divingDetailsTexts, islandDetailsFailure, islandDetailsTexts } from './texts';
 import { readDetails } from './details-result';
 import { detailsTable, fillDetails } from './details-table';
 import { islandView, loadIsland, type IslandViewRefs } from './island-view';
-import '../styles/records.css';
+import './records.css';
 
 const divingFields = ['UserName', 'ID', 'MobileNo', 'Email', 'Sponsor', 'DivingClub'] as const;
 

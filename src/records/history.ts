@@ -6,7 +6,7 @@ import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import { keys } from '../shell/session';
-import { historyTexts } from '../texts/records';
+import { historyTexts } from './texts';
 import { openingLink } from './app-number';
 import { splitByPermit, type PermitLists } from './permit-kind';
 import { addRow, recordTable, residentWithName } from './record-table';
@@ -14,7 +14,7 @@ import { displayText } from '../service/display-text';
 import { statusText, type PermitList } from './status';
 import { laterPayment } from './later-payment';
 import { paymentAddress, paymentWindow, type Payment } from '../island/payment-address';
-import '../styles/records.css';
+import './records.css';
 
 interface HistoryRefs {
   lists: Record<PermitList, HTMLTableElement>;

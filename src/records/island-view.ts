@@ -4,7 +4,7 @@ import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import { keys } from '../shell/session';
 import type { Failure } from '../service/client';
-import type { IslandViewTexts } from '../texts/records';
+import type { IslandViewTexts } from './texts';
 import { readDetails } from './details-result';
 import {
   detailsTable,
@@ -14,7 +14,7 @@ import {
   ticketsTable,
   type IslandField,
 } from './details-table';
-import '../styles/records.css';
+import './records.css';
 
 export interface IslandViewRefs {
   details: Record<IslandField, HTMLTableCellElement>;

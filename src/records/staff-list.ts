@@ -5,16 +5,16 @@ import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import type { PairDef, ScreenDef } from '../shell/screen';
 import { islandPermit, type RecordOf } from '../../protocol';
-import { staffListFailures, staffListTexts } from '../texts/records';
+import { staffListFailures, staffListTexts } from './texts';
 import { openingLink } from './app-number';
 import { latestOnly } from './latest-only';
 import { mobileFlagSet } from './mobile-flag';
-import { OptionChange } from '../shell/option-change';
+import { OptionChange } from '../diving/renewal-row';
 import { permitKind } from './permit-kind';
 import { addRow, clearRows, recordTable, residentWithName } from './record-table';
 import { displayText } from '../service/display-text';
 import { statusText } from './status';
-import '../styles/records.css';
+import './records.css';
 
 interface StaffListRefs {
   byCivilId: HTMLInputElement;

@@ -1,7 +1,7 @@
 // The staff's read-only view of one island entry permit application.
 import type { Lang } from '../domain';
 import type { PairDef, ScreenDef } from '../shell/screen';
-import { staffViewTexts } from '../texts/records';
+import { staffViewTexts } from './texts';
 import { islandView, loadIsland, type IslandViewRefs } from './island-view';
 
 function staffViewScreen(lang: Lang): ScreenDef<IslandViewRefs> {

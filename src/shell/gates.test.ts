@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { homePair } from './home';
+import { homePair } from '../home/home';
 import { History, profile, service, singout } from './gates';
 import type { PairDef } from './screen';
 import { stackNames, startTestApp } from '../test-support/app';
-import { settle } from '../platform/fake';
+import { settle } from '../test-support/fake-platform';
 import { chosenLanguageKey } from './start';
 
 // Plain stand-ins for the screens the gates open.

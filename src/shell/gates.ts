@@ -1,4 +1,4 @@
-import { gateTexts } from '../texts/gates';
+import { gateTexts } from './gate-texts';
 import { homeLanguage } from './home-language';
 import { isOn, keys } from './session';
 import type { App } from './screen';

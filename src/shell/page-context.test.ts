@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homePair } from './home';
+import { homePair } from '../home/home';
 import { createPageContext } from './page-context';
 import { startTestApp } from '../test-support/app';
 import type { PairDef } from './screen';

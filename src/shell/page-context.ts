@@ -2,7 +2,7 @@ import type { Lang } from '../domain';
 import type { Busy, Navigator, PageInstance, Store } from '../platform/platform';
 import { failure, type Failure } from '../service/failure';
 import type { FieldsOf, OperationName, ResultOf } from '../../protocol';
-import { busyLines } from '../texts/common';
+import { busyLines } from './texts';
 import type { App } from './screen';
 
 export interface CallHandlers<N extends OperationName> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, settle } from '../platform/fake';
+import { createFakePlatform, settle } from '../test-support/fake-platform';
 import { rebaseAddress } from './rebase-address';
 import { waitingForSettings } from './settled-platform';
 import type { Settings } from './settings';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homePair } from './home';
+import { homePair } from '../home/home';
 import type { PairDef } from './screen';
 import { chosenLanguageKey } from './start';
 import { stackNames, startTestApp } from '../test-support/app';

@@ -1,5 +1,5 @@
 // The whole app on the fake platform, for screen tests.
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakePlatform } from './fake-platform';
 import { createServiceClient } from '../service/client';
 import type { App, PairDef } from '../shell/screen';
 import type { Settings } from '../shell/settings';

@@ -1,9 +1,9 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
-import { loginTypeTexts } from '../texts/login';
-import { frame } from './frame';
-import type { PairDef, ScreenDef } from './screen';
-import '../styles/login.css';
+import { loginTypeTexts } from './texts';
+import { frame } from '../shell/frame';
+import type { PairDef, ScreenDef } from '../shell/screen';
+import './sign-in.css';
 
 interface LoginTypeRefs {
   /** Each choice and the sign-in screen it opens. */

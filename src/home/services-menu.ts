@@ -1,8 +1,8 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
-import { menuTexts } from '../texts/home';
-import { frame } from './frame';
-import type { PairDef, ScreenDef } from './screen';
+import { menuTexts } from './texts';
+import { frame } from '../shell/frame';
+import type { PairDef, ScreenDef } from '../shell/screen';
 
 interface MenuRefs {
   /** Each entry and the form it opens. */

@@ -1,12 +1,12 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
-import { staffLoginMessages as messages, staffLoginTexts } from '../texts/login';
-import { frame } from './frame';
+import { staffLoginMessages as messages, staffLoginTexts } from './texts';
+import { frame } from '../shell/frame';
 import { onEnter } from './on-enter';
-import type { PageContext } from './page-context';
-import type { PairDef, ScreenDef } from './screen';
-import { keys } from './session';
-import '../styles/login.css';
+import type { PageContext } from '../shell/page-context';
+import type { PairDef, ScreenDef } from '../shell/screen';
+import { keys } from '../shell/session';
+import './sign-in.css';
 
 interface StaffLoginRefs {
   user: HTMLInputElement;

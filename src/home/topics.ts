@@ -1,4 +1,4 @@
-import type { App } from './screen';
+import type { App } from '../shell/screen';
 
 function openTopics(app: App, lang: 'ar' | 'en'): void {
   const address = `${app.settings.websiteUrl}/${lang}/module.php?module=topics&CatID=1`;

@@ -1,9 +1,9 @@
 // A platform for unit tests: the real DOM navigator, busy indicator and message box on the test
 // document, with the outside world (storage, network, windows, pictures) scripted and recorded.
-import type { HttpReply, Platform, PickedPicture, ScreenSpec, UploadOptions } from './platform';
-import { TransferError } from './platform';
-import type { Blocker } from './blocker';
-import { createDomParts } from './dom-parts';
+import type { HttpReply, Platform, PickedPicture, ScreenSpec, UploadOptions } from '../platform/platform';
+import { TransferError } from '../platform/platform';
+import type { Blocker } from '../platform/blocker';
+import { createDomParts } from '../platform/dom-parts';
 
 export interface PendingRequest {
   url: string;

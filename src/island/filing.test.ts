@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CartLine } from './cart';
 import { applicantName, applicantRecordText, detailTexts } from './applicant-record';
 import { paymentAddress } from './payment-address';
-import { customerText, escapeFirstApostrophe, ticketText } from './submission-texts';
+import { customerText, escapeFirstApostrophe, ticketText } from './filing';
 
 const cells = {
   Represntative: "Sa'id O'Neil",

@@ -1,13 +1,13 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
-import { customerLoginMessages as messages, customerLoginTexts } from '../texts/login';
-import { frame } from './frame';
+import { customerLoginMessages as messages, customerLoginTexts } from './texts';
+import { frame } from '../shell/frame';
 import { readPinAnswer, readSignInAnswer, type PinBox } from './login-answers';
 import { onEnter } from './on-enter';
-import type { PageContext } from './page-context';
-import type { PairDef, ScreenDef } from './screen';
-import { keys } from './session';
-import '../styles/login.css';
+import type { PageContext } from '../shell/page-context';
+import type { PairDef, ScreenDef } from '../shell/screen';
+import { keys } from '../shell/session';
+import './sign-in.css';
 
 interface CustomerLoginRefs {
   messages: HTMLElement;

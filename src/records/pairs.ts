@@ -1,5 +1,3 @@
-// The form styles of every feature screen, ahead of this feature's own.
-import '../styles/forms.css';
 import type { PairDef } from '../shell/screen';
 import { divingDetailsPair, islandDetailsPair } from './details';
 import { historyPair } from './history';
@@ -7,7 +5,7 @@ import { staffListPair } from './staff-list';
 import { staffViewPair } from './staff-view';
 
 /** The customer's lists and details, the staff list and the staff view. */
-export const recordsPairs: readonly PairDef[] = [
+export const pairs: readonly PairDef[] = [
   historyPair,
   divingDetailsPair,
   islandDetailsPair,

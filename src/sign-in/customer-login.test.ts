@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PendingRequest } from '../platform/fake';
+import type { PendingRequest } from '../test-support/fake-platform';
 import type { HttpReply } from '../platform/platform';
 import { openScreen } from '../test-support/app';
 import { busyShown, pressEnter, type, field } from '../test-support/dom';

@@ -1,5 +1,5 @@
 import { h } from '../platform/dom';
-import { renewalTexts } from '../texts/diving';
+import { renewalTexts } from './texts';
 
 /** Anything that finds elements by id inside one screen. */
 export interface ScreenLookup {

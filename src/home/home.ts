@@ -1,12 +1,12 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
 import { pictures } from '../img/pictures';
-import { tilePicture } from '../img/tile-picture';
-import { homeTexts } from '../texts/home';
-import { History, profile, service } from './gates';
+import { tilePicture } from './tile-picture';
+import { homeTexts } from './texts';
+import { History, profile, service } from '../shell/gates';
 import { callpage, callpage_en } from './topics';
-import { isOn } from './session';
-import type { App, PairDef, ScreenDef } from './screen';
+import { isOn } from '../shell/session';
+import type { App, PairDef, ScreenDef } from '../shell/screen';
 
 type TileRole = keyof (typeof homeTexts)['en']['tiles'];
 type HomeName = 'page1' | 'page2';
