@@ -16,7 +16,7 @@ import {
 } from './shell/settings';
 import { settleSettings } from './shell/settling-settings';
 import { start } from './shell/start';
-import type { App } from './shell/screen';
+import type { App } from './shell/app';
 import { pageTable } from './pages';
 
 async function main(): Promise<void> {

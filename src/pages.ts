@@ -3,7 +3,7 @@
 // fetched on its first push or when the browser is idle after the start, so the names of its
 // screens stand here.
 import type { PageChunk, PageTable } from './shell/page-set';
-import type { PairDef } from './shell/screen';
+import type { PairDef } from './shell/pair';
 import { pairs as home } from './home/pairs';
 
 /**

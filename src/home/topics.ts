@@ -1,11 +1,11 @@
-import type { App } from '../shell/screen';
+import type { Lang } from '../domain';
+import type { PageContext } from '../shell/page-context';
 
-function openTopics(app: App, lang: 'ar' | 'en'): void {
-  const address = `${app.settings.websiteUrl}/${lang}/module.php?module=topics&CatID=1`;
-  app.platform.windows.open(address, 'MsgWindow', 'width=100%, height=100%');
+/**
+ * Opens the authority website's topics page in the language given, over the app: the news and
+ * events tiles (`callpage` for Arabic, `callpage_en` for English).
+ */
+export function openTopics(page: Pick<PageContext, 'settings' | 'openWindow'>, lang: Lang): void {
+  const address = `${page.settings.websiteUrl}/${lang}/module.php?module=topics&CatID=1`;
+  page.openWindow(address, 'MsgWindow', 'width=100%, height=100%');
 }
-
-/** Opens the Arabic topics page of the authority's website over the app. */
-export const callpage = (app: App) => openTopics(app, 'ar');
-/** Opens the English topics page. */
-export const callpage_en = (app: App) => openTopics(app, 'en');

@@ -1,5 +1,5 @@
 // The account and information screens, as one entry of the page table.
-import type { PairDef } from '../shell/screen';
+import type { PairDef } from '../shell/pair';
 import { aboutPair } from './about';
 import { commentPair, feedbackPair } from './feedback';
 import { manualPair } from './manual';

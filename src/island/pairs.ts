@@ -1,5 +1,5 @@
 // The island entry permit's screen pairs: the applicant form and the ticket screen.
-import type { PairDef } from '../shell/screen';
+import type { PairDef } from '../shell/pair';
 import { applicantPair } from './applicant-form';
 import { ticketPair } from './ticket-screen';
 

@@ -1,4 +1,4 @@
-import type { PairDef } from '../shell/screen';
+import type { PairDef } from '../shell/pair';
 import { divingDetailsPair, islandDetailsPair } from './details';
 import { historyPair } from './history';
 import { staffListPair } from './staff-list';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { homePair } from '../home/home';
 import { createPageContext } from './page-context';
 import { startTestApp } from '../test-support/app';
-import type { PairDef } from './screen';
+import type { PairDef } from './pair';
 
 const plain: PairDef = {
   screens: [{ name: 'plain', lang: 'en', build: () => ({ root: document.createElement('div'), refs: {} }) }],

@@ -1,66 +1,48 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
-import { customerLoginMessages as messages, customerLoginTexts } from './texts';
+import { failureWays } from '../service/failure';
 import { frame } from '../shell/frame';
+import type { PageContext } from '../shell/page-context';
+import { pair, type RefsOf } from '../shell/pair';
+import { keys } from '../shell/session';
 import { readPinAnswer, readSignInAnswer, type PinBox } from './login-answers';
 import { onEnter } from './on-enter';
-import type { PageContext } from '../shell/page-context';
-import type { PairDef, ScreenDef } from '../shell/screen';
-import { keys } from '../shell/session';
+import { customerLoginMessages as messages, customerLoginTexts } from './texts';
 import './sign-in.css';
 
-interface CustomerLoginRefs {
-  messages: HTMLElement;
-  civilId: HTMLInputElement;
-  pin: HTMLInputElement;
-  getPin: HTMLButtonElement;
-  login: HTMLButtonElement;
-  failureLine: HTMLElement;
-}
-
-type CustomerLoginPage = PageContext<CustomerLoginRefs>;
-
-function customerLoginScreen(lang: Lang): ScreenDef<CustomerLoginRefs> {
+function build({ lang }: { lang: Lang }) {
   const t = customerLoginTexts[lang];
-  return {
-    name: lang === 'ar' ? 'CustmoerLogin-ar' : 'CustmoerLogin',
-    pageId: 'CustmorLogin',
-    lang,
-    build() {
-      // The boxes and the failure line are English on both screens.
-      const english = { lang: 'en', dir: 'ltr' };
-      const refs: CustomerLoginRefs = {
-        messages: h('div', { id: 'alert', class: 'login-messages', 'aria-live': 'polite', ...english }),
-        civilId: h('input', {
-          type: 'text',
-          id: 'txtUser',
-          placeholder: t.civilId,
-          'aria-label': t.civilId,
-          inputmode: 'numeric',
-          dir: 'ltr',
-        }),
-        pin: h('input', {
-          type: 'password',
-          id: 'txtPass',
-          placeholder: t.pin,
-          'aria-label': t.pin,
-          inputmode: 'numeric',
-          autocomplete: 'one-time-code',
-          dir: 'ltr',
-        }),
-        getPin: h('button', { type: 'button', id: 'btnOTP' }, t.getPin),
-        login: h('button', { type: 'button', id: 'btnLogin', hidden: true }, t.login),
-        failureLine: h('p', { id: 'test', class: 'failure-line', 'aria-live': 'polite', ...english }),
-      };
-      const { messages, civilId, pin, getPin, login, failureLine } = refs;
-      const root = frame(
-        { title: t.title, back: t.back },
-        h('div', { class: 'login-form' }, messages, civilId, pin, getPin, login, failureLine),
-      );
-      return { root, refs };
-    },
-  };
+  // The boxes and the failure line are English on both screens.
+  const english = { lang: 'en', dir: 'ltr' };
+  const messageArea = h('div', { id: 'alert', class: 'login-messages', 'aria-live': 'polite', ...english });
+  const civilId = h('input', {
+    type: 'text',
+    id: 'txtUser',
+    placeholder: t.civilId,
+    'aria-label': t.civilId,
+    inputmode: 'numeric',
+    dir: 'ltr',
+  });
+  const pin = h('input', {
+    type: 'password',
+    id: 'txtPass',
+    placeholder: t.pin,
+    'aria-label': t.pin,
+    inputmode: 'numeric',
+    autocomplete: 'one-time-code',
+    dir: 'ltr',
+  });
+  const getPin = h('button', { type: 'button', id: 'btnOTP' }, t.getPin);
+  const login = h('button', { type: 'button', id: 'btnLogin', hidden: true }, t.login);
+  const failureLine = h('p', { id: 'test', class: 'failure-line', 'aria-live': 'polite', ...english });
+  const root = frame(
+    { title: t.title, back: t.back },
+    h('div', { class: 'login-form' }, messageArea, civilId, pin, getPin, login, failureLine),
+  );
+  return { root, refs: { messageArea, civilId, pin, getPin, login, failureLine } };
 }
+
+type CustomerLoginPage = PageContext<RefsOf<typeof build>>;
 
 function box(shown: PinBox): HTMLElement {
   switch (shown.kind) {
@@ -78,9 +60,11 @@ function box(shown: PinBox): HTMLElement {
   }
 }
 
-/** Asks the service to send a one-time PIN to the customer's registered mobile. */
-export function getOTP(page: CustomerLoginPage): void {
+/** Asks the service to send a one-time PIN to the customer's registered mobile (`getOTP`). */
+export function requestPin(page: CustomerLoginPage): void {
   const { busy, refs } = page;
+  // A failed request: the failure text in the failure line.
+  const shown = failureWays.failureText((text) => (refs.failureLine.textContent = text));
   busy.show();
   page.call(
     'GetAuthenticationPin',
@@ -88,7 +72,7 @@ export function getOTP(page: CustomerLoginPage): void {
     {
       result(answer) {
         const outcome = readPinAnswer(answer);
-        if (outcome.box) refs.messages.replaceChildren(box(outcome.box));
+        if (outcome.box) refs.messageArea.replaceChildren(box(outcome.box));
         if (outcome.awaitLogin) {
           refs.getPin.hidden = true;
           refs.login.hidden = false;
@@ -97,15 +81,17 @@ export function getOTP(page: CustomerLoginPage): void {
       },
       failure(failure) {
         busy.hide();
-        refs.failureLine.textContent = failure.text;
+        page.showFailure(shown, failure);
       },
     },
   );
 }
 
-/** Signs the customer in with the civil ID and the PIN from the text message. */
-export function CustomerLogin(page: CustomerLoginPage): void {
+/** Signs the customer in with the civil ID and the PIN from the text message (`CustomerLogin`). */
+export function signIn(page: CustomerLoginPage): void {
   const { civilId, pin, failureLine } = page.refs;
+  // A failed sign-in: the failure text in the failure line, then the word "error" in a message box.
+  const shown = failureWays.failureTextAndWordBox((text) => (failureLine.textContent = text), messages.error);
   // No busy indicator here: a second tap sends a second request, and the first "Y" wins.
   page.call(
     'AuthenticateCustomer',
@@ -124,21 +110,22 @@ export function CustomerLogin(page: CustomerLoginPage): void {
         page.store.set(keys.checkLogin, 1);
         page.nav.resetTo('page2', 'fade');
       },
-      failure(failure) {
-        failureLine.textContent = failure.text;
-        void page.alert(messages.error);
-      },
+      failure: (failure) => page.showFailure(shown, failure),
     },
   );
 }
 
-export const customerLoginPair: PairDef<CustomerLoginRefs> = {
-  screens: [customerLoginScreen('en'), customerLoginScreen('ar')],
+export const customerLoginPair = pair({
+  screens: [
+    { name: 'CustmoerLogin', pageId: 'CustmorLogin', lang: 'en' },
+    { name: 'CustmoerLogin-ar', pageId: 'CustmorLogin', lang: 'ar' },
+  ],
+  build,
   handler(page) {
     const { getPin, login, pin } = page.refs;
-    getPin.addEventListener('click', () => getOTP(page));
-    login.addEventListener('click', () => CustomerLogin(page));
+    getPin.addEventListener('click', () => requestPin(page));
+    login.addEventListener('click', () => signIn(page));
     // The PIN field is the last one: Enter there acts as whichever button is shown.
     onEnter(pin, () => (login.hidden ? getPin : login).click());
   },
-};
+});

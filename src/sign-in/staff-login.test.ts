@@ -49,8 +49,8 @@ describe.each(['login', 'login-ar'])('staff sign-in on %s', (screen) => {
     expect(placesHolding(fake, password)).toEqual([]);
     expect(stackNames(fake)).toEqual(['page2']);
     const home = fake.nav.top()!;
-    expect(home.el('strName')!.textContent).toBe('Welcome  inspector  ');
-    expect(home.el('loginbtn')).toBeNull();
+    expect(home.root.querySelector('#strName')!.textContent).toBe('Welcome  inspector  ');
+    expect(home.root.querySelector('#loginbtn')).toBeNull();
   });
 
   const noAnswer: HttpReply = { kind: 'none', word: 'timeout' };

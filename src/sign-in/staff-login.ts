@@ -1,76 +1,62 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
-import { staffLoginMessages as messages, staffLoginTexts } from './texts';
+import { failureWays } from '../service/failure';
 import { frame } from '../shell/frame';
-import { onEnter } from './on-enter';
 import type { PageContext } from '../shell/page-context';
-import type { PairDef, ScreenDef } from '../shell/screen';
+import { pair, type RefsOf } from '../shell/pair';
 import { keys } from '../shell/session';
+import { onEnter } from './on-enter';
+import { staffLoginMessages as messages, staffLoginTexts } from './texts';
 import './sign-in.css';
 
-interface StaffLoginRefs {
-  user: HTMLInputElement;
-  password: HTMLInputElement;
-  login: HTMLButtonElement;
-  failureLine: HTMLElement;
-}
-
-type StaffLoginPage = PageContext<StaffLoginRefs>;
-
-function staffLoginScreen(lang: Lang): ScreenDef<StaffLoginRefs> {
+function build({ lang }: { lang: Lang }) {
   const t = staffLoginTexts[lang];
-  const name = lang === 'ar' ? 'login-ar' : 'login';
-  return {
-    name,
-    pageId: name,
-    lang,
-    build() {
-      const refs: StaffLoginRefs = {
-        user: h('input', {
-          type: 'text',
-          id: 'user',
-          placeholder: t.user,
-          'aria-label': t.user,
-          autocomplete: 'username',
-        }),
-        password: h('input', {
-          type: 'password',
-          id: 'pass',
-          placeholder: t.password,
-          'aria-label': t.password,
-          autocomplete: 'current-password',
-        }),
-        login: h('button', { type: 'button', id: 'myBtn' }, t.login),
-        failureLine: h('p', {
-          id: 'test',
-          class: 'failure-line',
-          'aria-live': 'polite',
-          lang: 'en',
-          dir: 'ltr',
-        }),
-      };
-      const root = frame(
-        { title: t.title, back: t.back },
-        h(
-          'div',
-          { class: 'login-form' },
-          refs.user,
-          refs.password,
-          refs.login,
-          // Offered but not wired: there is no way to reset a staff password from the app.
-          t.forgot ? h('button', { type: 'button', class: 'text-button' }, t.forgot) : null,
-          refs.failureLine,
-        ),
-      );
-      return { root, refs };
-    },
-  };
+  const user = h('input', {
+    type: 'text',
+    id: 'user',
+    placeholder: t.user,
+    'aria-label': t.user,
+    autocomplete: 'username',
+  });
+  const password = h('input', {
+    type: 'password',
+    id: 'pass',
+    placeholder: t.password,
+    'aria-label': t.password,
+    autocomplete: 'current-password',
+  });
+  const login = h('button', { type: 'button', id: 'myBtn' }, t.login);
+  const failureLine = h('p', {
+    id: 'test',
+    class: 'failure-line',
+    'aria-live': 'polite',
+    lang: 'en',
+    dir: 'ltr',
+  });
+  const root = frame(
+    { title: t.title, back: t.back },
+    h(
+      'div',
+      { class: 'login-form' },
+      user,
+      password,
+      login,
+      // Offered but not wired: there is no way to reset a staff password from the app.
+      t.forgot ? h('button', { type: 'button', class: 'text-button' }, t.forgot) : null,
+      failureLine,
+    ),
+  );
+  return { root, refs: { user, password, login, failureLine } };
 }
 
-/** Signs a staff user in; the password goes into the one request and nowhere else. */
-export function QarvuserLogin(page: StaffLoginPage): void {
+type StaffLoginPage = PageContext<RefsOf<typeof build>>;
+
+/** Signs a staff user in (`QarvuserLogin`); the password goes into the one request and nowhere else. */
+export function signInStaff(page: StaffLoginPage): void {
   const { busy } = page;
   const { user, password: pass, failureLine } = page.refs;
+  // A failed sign-in: the failure text in the failure line, and no message box.
+  const shown = failureWays.failureText((text) => (failureLine.textContent = text));
   const userName = user.value;
   busy.show();
   page.call(
@@ -91,18 +77,22 @@ export function QarvuserLogin(page: StaffLoginPage): void {
       },
       failure(failure) {
         busy.hide();
-        failureLine.textContent = failure.text;
+        page.showFailure(shown, failure);
       },
     },
   );
 }
 
 // Nothing shows or is sent at creation; the handler only wires the button and the Enter key.
-export const staffLoginPair: PairDef<StaffLoginRefs> = {
-  screens: [staffLoginScreen('en'), staffLoginScreen('ar')],
+export const staffLoginPair = pair({
+  screens: [
+    { name: 'login', pageId: 'login', lang: 'en' },
+    { name: 'login-ar', pageId: 'login-ar', lang: 'ar' },
+  ],
+  build,
   handler(page) {
     const { login, password } = page.refs;
-    login.addEventListener('click', () => QarvuserLogin(page));
+    login.addEventListener('click', () => signInStaff(page));
     onEnter(password, () => login.click());
   },
-};
+});
