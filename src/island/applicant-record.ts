@@ -1,5 +1,5 @@
 import { displayText } from '../service/display-text';
-import { inShapeOrder, islandApplicant, type RecordOf, type SentRecord } from '../../protocol';
+import { inShapeOrder, islandApplicant, readRecord, type RecordOf, type SentRecord } from '../../protocol';
 import { proofTypeText } from './texts';
 
 /** The six detail cells of the applicant form, by their element ids. */
@@ -46,12 +46,11 @@ export function applicantRecordText(
 /** The applicant's name from the stored record; empty when the record is missing or unreadable. */
 export function applicantName(stored: string | undefined): string {
   if (stored === undefined) return '';
+  let record: unknown;
   try {
-    const record: unknown = JSON.parse(stored);
-    if (record !== null && typeof record === 'object' && 'UserName' in record)
-      return displayText(record.UserName);
+    record = JSON.parse(stored);
   } catch {
-    // falls through to the empty name
+    return '';
   }
-  return '';
+  return displayText(readRecord(islandApplicant, record).UserName);
 }
