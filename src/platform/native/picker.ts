@@ -1,7 +1,7 @@
 import type { CameraPlugin } from '@capacitor/camera';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { noPictureMessage, type Picker } from '../platform';
-import { untilAborted } from '../until-aborted';
+import { untilAborted } from './until-aborted';
 
 export type CameraLike = Pick<CameraPlugin, 'getPhoto'>;
 

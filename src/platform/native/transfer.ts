@@ -1,7 +1,7 @@
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import { TransferError, transferCodes, type Transfer } from '../platform';
 import type { PictureFiles } from './picker';
-import { untilAborted } from '../until-aborted';
+import { untilAborted } from './until-aborted';
 
 export type FileTransferLike = Pick<FileTransferPlugin, 'uploadFile'>;
 
