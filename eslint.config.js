@@ -46,4 +46,37 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The fixed texts are data: they may name the domain types and nothing else.
+    files: ['src/**/texts.ts', 'src/**/*-texts.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\.\\.?/domain$)',
+              message: 'Texts import nothing but the domain types (src/domain.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Handlers work with the refs their templates name; only the page stack looks elements up.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test-support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...noHtmlStrings,
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(getElementById|querySelector|querySelectorAll|closest)$/]',
+          message: "Use the screen's refs; only the page stack looks elements up (Navigator.anyInStack).",
+        },
+      ],
+    },
+  },
 );

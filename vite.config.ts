@@ -5,6 +5,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 const nativeOnly = (id: string) =>
   id.includes('/src/platform/native/') || id.includes('/node_modules/@capacitor/');
 
+/** Each feature's entry module is pairs.ts in its folder: its script and styles are named after the folder. */
+const featureOf = (file: string | null | undefined) =>
+  file ? /(?:^|[\\/])src[\\/]([^\\/]+)[\\/]pairs\.ts$/.exec(file)?.[1] : undefined;
+
 export default defineConfig({
   // Relative asset paths so dist/ can be served from the root of any origin.
   base: './',
@@ -23,7 +27,9 @@ export default defineConfig({
         chunkFileNames: (chunk) =>
           chunk.moduleIds.length > 0 && chunk.moduleIds.every(nativeOnly)
             ? 'assets/native-[name]-[hash].js'
-            : 'assets/[name]-[hash].js',
+            : `assets/${featureOf(chunk.facadeModuleId) ?? '[name]'}-[hash].js`,
+        assetFileNames: (asset) =>
+          `assets/${featureOf(asset.originalFileNames[0]) ?? '[name]'}-[hash][extname]`,
         codeSplitting: {
           groups: [
             {
@@ -34,7 +40,7 @@ export default defineConfig({
               name: 'feature-base',
               // Not what they import: the platform's shared parts stay at start.
               includeDependenciesRecursively: false,
-              test: /[\\/]src[\\/](styles[\\/]forms\.css|platform[\\/]web[\\/](http|reason-phrases|transfer|jpeg)\.ts)$/,
+              test: /[\\/]src[\\/](shell[\\/]form(s\.css|-styles\.ts)|platform[\\/]web[\\/](http|reason-phrases|transfer|jpeg)\.ts)$/,
             },
           ],
         },

@@ -1,6 +1,7 @@
 // What the app and the service must agree on, in one place: the operations, their records, the
 // permit kinds and the addresses.
 export * from './addresses.js';
+export * from './in-shape-order.js';
 export * from './operations.js';
 export * from './permit-kinds.js';
 export * from './plain-object.js';

@@ -1,4 +1,4 @@
-import './styles/app.css';
+import './shell/shell.css';
 import { h } from './platform/dom';
 import { createWebPlatform } from './platform/web/platform';
 import type { NavigatorOptions } from './platform/navigator';
@@ -16,7 +16,7 @@ import {
 } from './shell/settings';
 import { settleSettings } from './shell/settling-settings';
 import { start } from './shell/start';
-import type { App } from './shell/screen';
+import type { App } from './shell/app';
 import { pageTable } from './pages';
 
 async function main(): Promise<void> {

@@ -1,23 +1,37 @@
 // The page table: every screen pair of the app, the one place that knows them all. The home and
-// services menu come with the start; each feature is a chunk of its own, fetched on its first
-// push or when the browser is idle after the start, so the names of its screens stand here.
-import type { PageTable } from './shell/page-set';
-import { homePair } from './shell/home';
-import { servicesMenuPair } from './shell/services-menu';
+// services menu come with the start; each feature is a chunk of its own, its folder's pairs.ts,
+// fetched on its first push or when the browser is idle after the start, so the names of its
+// screens stand here.
+import type { PageChunk, PageTable } from './shell/page-set';
+import type { PairDef } from './shell/pair';
+import { pairs as home } from './home/pairs';
+
+/**
+ * A feature's chunk. The form styles are asked for in the same moment as the feature and ahead
+ * of it, so that their sheet stands before the feature's own, which builds on them.
+ */
+function feature(screens: readonly string[], load: () => Promise<{ pairs: readonly PairDef[] }>): PageChunk {
+  return {
+    screens,
+    async load() {
+      const styles = import('./shell/form-styles');
+      const entry = load();
+      await styles;
+      return (await entry).pairs;
+    },
+  };
+}
 
 export const pageTable: PageTable = {
-  atStart: [homePair, servicesMenuPair],
+  atStart: home,
   chunks: [
-    {
-      screens: ['loginType', 'loginType-ar', 'CustmoerLogin', 'CustmoerLogin-ar', 'login', 'login-ar'],
-      load: async () => (await import('./shell/sign-in')).signInPairs,
-    },
-    {
-      screens: ['form', 'form-ar'],
-      load: async () => [(await import('./diving/form')).divingPair],
-    },
-    {
-      screens: [
+    feature(
+      ['loginType', 'loginType-ar', 'CustmoerLogin', 'CustmoerLogin-ar', 'login', 'login-ar'],
+      () => import('./sign-in/pairs'),
+    ),
+    feature(['form', 'form-ar'], () => import('./diving/pairs')),
+    feature(
+      [
         'history',
         'history-ar',
         'DaivingDetails',
@@ -29,10 +43,10 @@ export const pageTable: PageTable = {
         'admin-vostrel',
         'admin-vostrel-ar',
       ],
-      load: async () => (await import('./records/pages')).recordsPairs,
-    },
-    {
-      screens: [
+      () => import('./records/pairs'),
+    ),
+    feature(
+      [
         'profile',
         'profile-ar',
         'EditProfile',
@@ -45,11 +59,8 @@ export const pageTable: PageTable = {
         'UserManual',
         'UserManual-ar',
       ],
-      load: async () => (await import('./info/pairs')).infoPairs,
-    },
-    {
-      screens: ['vostrelForm', 'vostrelForm-ar', 'vostrel', 'vostrel-ar'],
-      load: async () => (await import('./island/screens')).islandPairs,
-    },
+      () => import('./info/pairs'),
+    ),
+    feature(['vostrelForm', 'vostrelForm-ar', 'vostrel', 'vostrel-ar'], () => import('./island/pairs')),
   ],
 };

@@ -1,4 +1,4 @@
-import { uploadTexts } from '../texts/diving';
+import { uploadTexts } from './texts';
 
 /** One of the three documents: its button, pictures, store key and how the service knows it. */
 export interface DocumentSlot {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homePair } from '../shell/home';
+import { homePair } from '../home/home';
 import { openScreen, stackNames } from '../test-support/app';
 import { byId, field } from '../test-support/dom';
-import { settle } from '../platform/fake';
+import { settle } from '../test-support/fake-platform';
 import type { Lang } from '../domain';
 import { TransferError, type PickedPicture } from '../platform/platform';
 import { divingPair } from './form';
-import { OptionChange } from '../shell/option-change';
 import { customer } from '../test-support/demo';
 
 const record = {
@@ -186,17 +185,6 @@ describe('permit type switch', () => {
     expect(renewalRows(f)[0]!.textContent).toBe('رقم التصريح :');
     expect(field(f.root, 'PermitNo').placeholder).toBe('< Click to Type here.. >');
   });
-
-  it('does nothing on a screen without the marker row', () => {
-    const other = document.createElement('div');
-    const table = document.createElement('table');
-    table.appendChild(document.createElement('tr'));
-    other.appendChild(table);
-    const lookup = { el: (id: string) => other.querySelector<HTMLElement>(`#${id}`) };
-    OptionChange(lookup, '1');
-    expect(other.querySelectorAll('tr')).toHaveLength(1);
-    expect(other.querySelector('#PermitNo')).toBeNull();
-  });
 });
 
 describe('Next', () => {
@@ -271,6 +259,9 @@ describe('document uploads', () => {
     f.fake.pickQueue.push({ location: 'file:///DCIM/a&b #1.jpg' });
     byId(f.root, 'btnfile').click();
     await settle();
+    // The pick and the upload are given up with this instance.
+    const { signal } = f.fake.nav.top()!;
+    expect(f.fake.pickSignals).toEqual([signal]);
     expect(f.fake.data.get('Doc1')).toBe(name('a&b #1.jpg'));
     expect(byId(f.root, 'picture2').getAttribute('src')).toBe('file:///DCIM/a&b #1.jpg');
     expect(f.shown('picture2')).toBe(true);
@@ -285,6 +276,7 @@ describe('document uploads', () => {
           mimeType: 'image/jpeg',
           params: { value1: 'test', value2: 'param' },
         },
+        signal,
       },
     ]);
     expect(f.pending('IsExistsFilename').body).toBe(JSON.stringify({ filename: name('a&b #1.jpg') }));
@@ -436,6 +428,33 @@ describe('an upload whose screen has left', () => {
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
     expect(f.fake.sent.map((r) => r.operation)).not.toContain('IsExistsFilename');
   });
+
+  it.each([
+    ['a picture', { location: 'file:///photos/late.jpg' }],
+    ['a failed pick', new Error('No Image Selected')],
+  ] as const)(
+    'a pick that brings %s after the screen has left: nothing is told, stored or sent',
+    async (_case, brought) => {
+      const f = await openForm('en');
+      await toDocuments(f);
+      let bring = (): void => {};
+      f.fake.pickQueue.push(
+        new Promise((resolve, reject) => {
+          bring = () => (brought instanceof Error ? reject(brought) : resolve(brought));
+        }),
+      );
+      byId(f.root, 'btncam').click();
+      const [signal] = f.fake.pickSignals;
+      f.fake.nav.pop();
+      expect(signal!.aborted).toBe(true);
+      bring();
+      await settle();
+      expect(f.fake.alerts).toEqual([]);
+      expect(f.fake.uploads).toEqual([]);
+      expect(f.fake.data.has('Doc')).toBe(false);
+      expect(f.fake.busy.shown).toBe(false);
+    },
+  );
 });
 
 describe('a new pick for a confirmed document', () => {

@@ -1,35 +1,14 @@
-// The form styles of every feature screen, ahead of this feature's own.
-import '../styles/forms.css';
-import type { Lang } from '../domain';
-import type { PairDef } from '../shell/screen';
-import { divingPermit, type RecordOf } from '../../protocol';
+import { divingPermit } from '../../protocol';
 import { displayText } from '../service/display-text';
-import { divingTexts } from '../texts/diving';
-import { applicantRecord } from './applicant-record';
-import {
-  formScreen,
-  valueCells,
-  type DivingFormPage,
-  type DivingFormRefs,
-  type ValueCell,
-} from './form-screen';
-import { OptionChange, renewalNumber } from '../shell/option-change';
+import { failureWays } from '../service/failure';
+import { pair } from '../shell/pair';
+import { keys } from '../shell/session';
+import { applicantRecord, shownDetails, valueCells, type ValueCell } from './applicant-record';
+import { formScreen, type DivingFormPage } from './form-screen';
+import { renewalRowOf, type RenewalRow } from './renewal-row';
 import { wireSubmit } from './submit';
+import { divingTexts } from './texts';
 import { wireUploads } from './uploads';
-
-function fillDetails({ refs, lang }: DivingFormPage, record: RecordOf<'GetUserDetails'> | undefined): void {
-  const r = record ?? {};
-  const values: Record<ValueCell, unknown> = {
-    name: lang === 'ar' ? r.UserNameArabic : r.UserName,
-    id: r.IdentityNo,
-    address: r.Address,
-    Po: r.POBox,
-    mobile: r.MobileNo,
-    email: r.Email,
-    sponser: r.SponsorName,
-  };
-  for (const cell of valueCells) refs.cells[cell].textContent = displayText(values[cell]);
-}
 
 function showPanel({ refs }: DivingFormPage, panel: 'details' | 'attachments'): void {
   refs.details.hidden = panel !== 'details';
@@ -37,61 +16,66 @@ function showPanel({ refs }: DivingFormPage, panel: 'details' | 'attachments'): 
   refs.result.hidden = true;
 }
 
-/** Next: stores the applicant record, asks for the documents and moves on at once. */
-function next(page: DivingFormPage, labelLang: Lang): void {
-  const { refs } = page;
-  const text = (cell: ValueCell) => refs.cells[cell].textContent ?? '';
+/**
+ * Next (`formValidtion`, `formValidtionAr`): stores the applicant record, asks for the documents
+ * and moves on at once. The attach buttons are labelled in the screen's language.
+ */
+function next(page: DivingFormPage, renewal: RenewalRow): void {
+  const { refs, lang } = page;
+  const cells = Object.fromEntries(
+    valueCells.map((cell) => [cell, refs.cells[cell].textContent ?? '']),
+  ) as Record<ValueCell, string>;
   page.store.set(
-    'DivingDetails',
-    applicantRecord({
-      name: text('name'),
-      id: text('id'),
-      address: text('address'),
-      poBox: text('Po'),
-      mobile: text('mobile'),
-      sponsor: text('sponser'),
+    keys.DivingDetails,
+    applicantRecord(cells, {
       club: refs.club.value,
       permitType: refs.permitTypes.find((choice) => choice.checked)?.value ?? '0',
-      renewalNo: renewalNumber(page.instance),
+      renewalNo: renewal.number(),
     }),
   );
+  // A failed list: the error and status texts in a message box; the buttons stay unlabelled.
+  const shown = failureWays.errorAndStatusBox;
   page.call(
     'GetDocumentList',
     { PermitID: divingPermit, ProjectCategory: 0 },
     {
       result(rows) {
-        const t = divingTexts[labelLang];
+        const t = divingTexts[lang];
         for (const { slot, button } of refs.documents) {
           const row = rows[slot.row];
           if (!row) continue;
           button.textContent =
-            t.attachPrefix + displayText(labelLang === 'ar' ? row.ArabicDocumentName : row.DocumentName);
+            t.attachPrefix + displayText(lang === 'ar' ? row.ArabicDocumentName : row.DocumentName);
         }
       },
-      failure: (f) => void page.alert(`${f.error} ${f.status}`),
+      failure: (f) => page.showFailure(shown, f),
     },
   );
   showPanel(page, 'attachments');
 }
 
-export const formValidtion = (page: DivingFormPage) => next(page, 'en');
-export const formValidtionAr = (page: DivingFormPage) => next(page, 'ar');
+function fillDetails({ refs }: DivingFormPage, texts: Record<ValueCell, string>): void {
+  for (const cell of valueCells) refs.cells[cell].textContent = texts[cell];
+}
 
 function divingForm(page: DivingFormPage): void {
-  const { refs } = page;
+  const { refs, lang } = page;
+  const renewal = renewalRowOf(refs.detailRows);
+  // Failed details: the failure text in every value cell.
+  const shown = failureWays.failureText((text) => fillDetails(page, perCell(text)));
   wireUploads(page);
 
   page.busy.show();
   page.call(
     'GetUserDetails',
-    { ID: page.store.get('CivilID') ?? null },
+    { ID: page.store.get(keys.CivilID) ?? null },
     {
       result(records) {
-        fillDetails(page, records[0]);
+        fillDetails(page, shownDetails(records[0], lang));
         page.busy.hide();
       },
       failure(f) {
-        for (const cell of valueCells) refs.cells[cell].textContent = f.text;
+        page.showFailure(shown, f);
         page.busy.hide();
       },
     },
@@ -99,16 +83,19 @@ function divingForm(page: DivingFormPage): void {
 
   showPanel(page, 'details');
 
-  for (const choice of refs.permitTypes) {
-    choice.addEventListener('click', () => OptionChange(page.instance, choice.value));
-  }
-  refs.next.addEventListener('click', () =>
-    page.lang === 'ar' ? formValidtionAr(page) : formValidtion(page),
-  );
+  for (const choice of refs.permitTypes) choice.addEventListener('click', () => renewal.choose(choice.value));
+  refs.next.addEventListener('click', () => next(page, renewal));
   wireSubmit(page);
 }
 
-export const divingPair: PairDef<DivingFormRefs> = {
-  screens: [formScreen('en'), formScreen('ar')],
+const perCell = (text: string) =>
+  Object.fromEntries(valueCells.map((cell) => [cell, text])) as Record<ValueCell, string>;
+
+export const divingPair = pair({
+  screens: [
+    { name: 'form', pageId: 'form', lang: 'en' },
+    { name: 'form-ar', pageId: 'form-ar', lang: 'ar' },
+  ],
+  build: formScreen,
   handler: divingForm,
-};
+});

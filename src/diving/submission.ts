@@ -1,11 +1,18 @@
 import type { Lang } from '../domain';
-import type { CsvFields } from '../../protocol';
-import { divingTexts } from '../texts/diving';
+import {
+  attachmentEntry,
+  divingCustomerDetails,
+  inShapeOrder,
+  type CsvFields,
+  type SentRecord,
+} from '../../protocol';
+import { divingTexts } from './texts';
 import { attachmentOrder, documentSlots, type DocumentSlot } from './documents';
 
 /** The applicant record travels as a string inside the one `IDDetails` member. */
 export function customerDetails(divingDetails: string): string {
-  return JSON.stringify([{ IDDetails: divingDetails }]);
+  const record: SentRecord<typeof divingCustomerDetails> = { IDDetails: divingDetails };
+  return JSON.stringify([inShapeOrder(divingCustomerDetails, record)]);
 }
 
 /** The three attachments in the service's order; numbers and names are texts, English on both screens. */
@@ -13,7 +20,12 @@ export function attachmentDetails(uploadNames: Record<DocumentSlot['key'], strin
   return JSON.stringify(
     attachmentOrder.map((key) => {
       const slot = documentSlots.find((s) => s.key === key)!;
-      return { DocumentID: slot.documentId, DocumentName: slot.documentName, DocumentData: uploadNames[key] };
+      const entry: SentRecord<typeof attachmentEntry> = {
+        DocumentID: slot.documentId,
+        DocumentName: slot.documentName,
+        DocumentData: uploadNames[key],
+      };
+      return inShapeOrder(attachmentEntry, entry);
     }),
   );
 }

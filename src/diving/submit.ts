@@ -1,3 +1,6 @@
+import { failureWays } from '../service/failure';
+import { noApplicationNumber } from '../service/texts';
+import { keys } from '../shell/session';
 import { attachmentOrder } from './documents';
 import type { DivingFormPage } from './form-screen';
 import {
@@ -7,7 +10,6 @@ import {
   resultText,
   type SubmissionResult,
 } from './submission';
-import { noApplicationNumber } from '../texts/common';
 
 /**
  * Submit (`attchment1` / `attchment1Ar`). The ticks are looked at before anything is sent, so an
@@ -15,6 +17,8 @@ import { noApplicationNumber } from '../texts/common';
  */
 export function wireSubmit(page: DivingFormPage): void {
   const { store, refs } = page;
+  // A failed filing: the error and status texts in a message box; Submit can be tapped again.
+  const shown = failureWays.errorAndStatusBox;
   let pending = false;
 
   const show = (result: SubmissionResult) => {
@@ -43,7 +47,7 @@ export function wireSubmit(page: DivingFormPage): void {
 
   refs.submit.addEventListener('click', () => {
     if (pending) return;
-    for (const key of attachmentOrder) if (store.get(key) === undefined) store.set(key, '');
+    for (const key of attachmentOrder) if (store.get(keys[key]) === undefined) store.set(keys[key], '');
     if (refs.documents.some(({ tick }) => tick.hidden)) {
       show({ kind: 'missing' });
       return;
@@ -53,11 +57,11 @@ export function wireSubmit(page: DivingFormPage): void {
     page.call(
       'SendDivingTransactionDetails',
       {
-        CustomerDetails: customerDetails(store.get('DivingDetails') ?? ''),
+        CustomerDetails: customerDetails(store.get(keys.DivingDetails) ?? ''),
         AttachmentDetails: attachmentDetails({
-          Doc: store.get('Doc') ?? '',
-          Doc1: store.get('Doc1') ?? '',
-          Doc2: store.get('Doc2') ?? '',
+          Doc: store.get(keys.Doc) ?? '',
+          Doc1: store.get(keys.Doc1) ?? '',
+          Doc2: store.get(keys.Doc2) ?? '',
         }),
       },
       {
@@ -70,7 +74,7 @@ export function wireSubmit(page: DivingFormPage): void {
         },
         failure(f) {
           settled();
-          void page.alert(`${f.error} ${f.status}`);
+          page.showFailure(shown, f);
         },
       },
     );

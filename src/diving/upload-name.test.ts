@@ -15,7 +15,6 @@ describe('upload name', () => {
     ['milliseconds keep their leading zeros', '2017-05-04T10:20:30.007Z', '20170504102030007'],
   ])('%s', (_case, time, digits) => {
     expect(timeDigits(new Date(time))).toBe(digits);
-    expect(digits).toHaveLength(17);
   });
 
   it.each([
@@ -30,6 +29,13 @@ describe('upload name', () => {
   ])('file name: %s', (_case, picture, name) => {
     expect(pictureFileName(picture)).toBe(name);
   });
+
+  it.each(['2017-01-01T00:00:00.000Z', '2017-12-31T23:59:59.999Z', '2099-06-15T08:05:03.040Z'])(
+    'writes %s as exactly 17 digits',
+    (time) => {
+      expect(timeDigits(new Date(time))).toMatch(/^\d{17}$/);
+    },
+  );
 
   it('gives two picks of the same file different names', () => {
     const first = uploadName('1', 'd', new Date('2017-05-04T10:20:30.123Z'), 'a.jpg');

@@ -1,4 +1,4 @@
-import { uploadTexts } from '../texts/diving';
+import { uploadTexts } from './texts';
 import type { DocumentSlot } from './documents';
 
 export type UploadResult =

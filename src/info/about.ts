@@ -1,29 +1,31 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
-import type { PairDef, ScreenDef } from '../shell/screen';
-import { aboutProse } from '../texts/about';
-import { aboutBack, bannerAlt } from '../texts/info';
+import { pair } from '../shell/pair';
+import { aboutProse } from './about-texts';
+import { aboutBack, bannerAlt } from './texts';
 import { pictureFrame } from './picture-frame';
-import '../styles/info.css';
+import './info.css';
 
-function aboutScreen(lang: Lang): ScreenDef {
+function build({ lang }: { lang: Lang }) {
   return {
-    name: lang === 'ar' ? 'about-us-ar' : 'about-us',
-    lang,
-    build: () => ({
-      root: pictureFrame(
-        { picture: 'head2', pictureAlt: bannerAlt[lang], back: aboutBack[lang] },
-        h(
-          'div',
-          { class: 'inset-panel' },
-          // Focusable so that the prose can be scrolled from the keyboard too.
-          h('div', { class: 'prose-scroll', tabindex: 0 }, h('p', { class: 'prose' }, aboutProse[lang])),
-        ),
+    root: pictureFrame(
+      { picture: 'head2', pictureAlt: bannerAlt[lang], back: aboutBack[lang] },
+      h(
+        'div',
+        { class: 'inset-panel' },
+        // Focusable so that the prose can be scrolled from the keyboard too.
+        h('div', { class: 'prose-scroll', tabindex: 0 }, h('p', { class: 'prose' }, aboutProse[lang])),
       ),
-      refs: {},
-    }),
+    ),
+    refs: {},
   };
 }
 
 // Only the back button acts, and the navigator wires it.
-export const aboutPair: PairDef = { screens: [aboutScreen('en'), aboutScreen('ar')] };
+export const aboutPair = pair({
+  screens: [
+    { name: 'about-us', lang: 'en' },
+    { name: 'about-us-ar', lang: 'ar' },
+  ],
+  build,
+});

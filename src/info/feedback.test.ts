@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../platform/fake';
-import { homePair } from '../shell/home';
+import { settle } from '../test-support/fake-platform';
+import { homePair } from '../home/home';
 import { openScreen, stackNames, testSettings, topRoot } from '../test-support/app';
 import { byId } from '../test-support/dom';
-import { infoPairs } from './pairs';
+import { pairs as infoPairs } from './pairs';
 
 const pairs = [homePair, ...infoPairs];
 

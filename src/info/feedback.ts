@@ -1,7 +1,9 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
 import type { PageContext } from '../shell/page-context';
-import type { PairDef, ScreenDef } from '../shell/screen';
+import { pair, type RefsOf } from '../shell/pair';
+import { mailAddress } from './mail-address';
+import { pictureFrame } from './picture-frame';
 import {
   commentTexts,
   complaintMailTexts,
@@ -10,19 +12,8 @@ import {
   feedbackTexts,
   type MailTexts,
   type MessageTexts,
-} from '../texts/info';
-import { mailAddress } from './mail-address';
-import { pictureFrame } from './picture-frame';
-import '../styles/info.css';
-
-interface MessageRefs {
-  name: HTMLInputElement;
-  mail: HTMLInputElement;
-  message: HTMLTextAreaElement;
-  submit: HTMLButtonElement;
-}
-
-type MessagePage = PageContext<MessageRefs>;
+} from './texts';
+import './info.css';
 
 interface MessageScreen {
   name: string;
@@ -31,53 +22,37 @@ interface MessageScreen {
   texts: MessageTexts;
 }
 
-function messageScreen({ name, pageId, lang, texts: t }: MessageScreen): ScreenDef<MessageRefs> {
-  return {
-    name,
-    pageId,
-    lang,
-    build() {
-      // The element ids are the English feedback screen's own.
-      const id = (which: string) => (pageId ? which : null);
-      const refs: MessageRefs = {
-        name: h('input', {
-          type: 'text',
-          id: id('feed-name'),
-          placeholder: t.name,
-          'aria-label': t.name,
-          autocomplete: 'name',
-        }),
-        mail: h('input', {
-          type: 'email',
-          id: id('feed-mail'),
-          placeholder: t.email,
-          'aria-label': t.email,
-          autocomplete: 'email',
-          inputmode: 'email',
-        }),
-        message: h('textarea', {
-          id: id('feed-message'),
-          placeholder: t.message,
-          'aria-label': t.message,
-          rows: 6,
-        }),
-        submit: h('button', { type: 'button', id: id('btnFeed') }, t.submit),
-      };
-      const root = pictureFrame(
-        { picture: 'sub', back: t.back, title: t.title },
-        h(
-          'form',
-          { class: 'message-form', onsubmit: (e: Event) => e.preventDefault() },
-          refs.name,
-          refs.mail,
-          refs.message,
-          refs.submit,
-        ),
-      );
-      return { root, refs };
-    },
-  };
+function build({ pageId, texts: t }: MessageScreen) {
+  // The element ids are the English feedback screen's own.
+  const id = (which: string) => (pageId ? which : null);
+  const name = h('input', {
+    type: 'text',
+    id: id('feed-name'),
+    placeholder: t.name,
+    'aria-label': t.name,
+    autocomplete: 'name',
+  });
+  const mail = h('input', {
+    type: 'email',
+    id: id('feed-mail'),
+    placeholder: t.email,
+    'aria-label': t.email,
+    autocomplete: 'email',
+    inputmode: 'email',
+  });
+  const message = h('textarea', {
+    id: id('feed-message'),
+    placeholder: t.message,
+    'aria-label': t.message,
+    rows: 6,
+  });
+  const submit = h('button', { type: 'button', id: id('btnFeed') }, t.submit);
+  const form = h('form', { class: 'message-form' }, name, mail, message, submit);
+  const root = pictureFrame({ picture: 'sub', back: t.back, title: t.title }, form);
+  return { root, refs: { form, name, mail, message, submit } };
 }
+
+type MessagePage = PageContext<RefsOf<typeof build>>;
 
 /**
  * Submit on every message screen: hands the message to the mail program, addressed to the
@@ -90,27 +65,31 @@ export function sendMail(page: MessagePage, texts: MailTexts): void {
     void page.alert(texts.emptyField);
     return;
   }
-  const address = mailAddress(page.app.settings.feedbackMailbox, texts.subject, message.value);
-  page.app.platform.windows.open(address, feedbackMail.window, feedbackMail.features);
+  const address = mailAddress(page.settings.feedbackMailbox, texts.subject, message.value);
+  page.openWindow(address, feedbackMail.window, feedbackMail.features);
   for (const field of fields) field.value = '';
 }
 
 function wireSubmit(page: MessagePage, texts: Record<Lang, MailTexts>): void {
+  // Enter in a field submits nothing: only the button sends.
+  page.refs.form.addEventListener('submit', (e) => e.preventDefault());
   page.refs.submit.addEventListener('click', () => sendMail(page, texts[page.lang]));
 }
 
-export const feedbackPair: PairDef<MessageRefs> = {
+export const feedbackPair = pair({
   screens: [
-    messageScreen({ name: 'feedback', pageId: 'feedBack', lang: 'en', texts: feedbackTexts.en }),
-    messageScreen({ name: 'feedback-ar', lang: 'ar', texts: feedbackTexts.ar }),
-  ],
+    { name: 'feedback', pageId: 'feedBack', lang: 'en', texts: feedbackTexts.en },
+    { name: 'feedback-ar', lang: 'ar', texts: feedbackTexts.ar },
+  ] satisfies MessageScreen[],
+  build,
   handler: (page) => wireSubmit(page, feedbackMailTexts),
-};
+});
 
-export const commentPair: PairDef<MessageRefs> = {
+export const commentPair = pair({
   screens: [
-    messageScreen({ name: 'comment', lang: 'en', texts: commentTexts.en }),
-    messageScreen({ name: 'comment-ar', lang: 'ar', texts: commentTexts.ar }),
-  ],
+    { name: 'comment', lang: 'en', texts: commentTexts.en },
+    { name: 'comment-ar', lang: 'ar', texts: commentTexts.ar },
+  ] satisfies MessageScreen[],
+  build,
   handler: (page) => wireSubmit(page, complaintMailTexts),
-};
+});

@@ -1,41 +1,43 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
-import type { PairDef, ScreenDef } from '../shell/screen';
-import { bannerAlt, manualBack } from '../texts/info';
-import { manual } from '../texts/manual';
+import { pair } from '../shell/pair';
+import { bannerAlt, manualBack } from './texts';
+import { manual } from './manual-texts';
 import { pictureFrame } from './picture-frame';
-import '../styles/info.css';
+import './info.css';
 
-function manualScreen(lang: Lang): ScreenDef {
+function build({ lang }: { lang: Lang }) {
   const { title, sections } = manual[lang];
   return {
-    name: lang === 'ar' ? 'UserManual-ar' : 'UserManual',
-    lang,
-    build: () => ({
-      root: pictureFrame(
-        { picture: 'head2', pictureAlt: bannerAlt[lang], back: manualBack[lang], focusableContent: true },
-        h(
-          'article',
-          { class: 'manual' },
-          h('h1', { class: 'manual-title' }, title),
-          sections.map((section) =>
+    root: pictureFrame(
+      { picture: 'head2', pictureAlt: bannerAlt[lang], back: manualBack[lang], focusableContent: true },
+      h(
+        'article',
+        { class: 'manual' },
+        h('h1', { class: 'manual-title' }, title),
+        sections.map((section) =>
+          h(
+            'section',
+            { class: 'manual-section' },
+            h('h2', null, section.heading),
             h(
-              'section',
-              { class: 'manual-section' },
-              h('h2', null, section.heading),
-              h(
-                'ul',
-                null,
-                section.steps.map((step) => h('li', null, step)),
-              ),
+              'ul',
+              null,
+              section.steps.map((step) => h('li', null, step)),
             ),
           ),
         ),
       ),
-      refs: {},
-    }),
+    ),
+    refs: {},
   };
 }
 
 // Only the back button acts, and the navigator wires it.
-export const manualPair: PairDef = { screens: [manualScreen('en'), manualScreen('ar')] };
+export const manualPair = pair({
+  screens: [
+    { name: 'UserManual', lang: 'en' },
+    { name: 'UserManual-ar', lang: 'ar' },
+  ],
+  build,
+});

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { settle, type FakePlatform } from '../platform/fake';
-import { homePair } from '../shell/home';
+import { settle, type FakePlatform } from '../test-support/fake-platform';
+import { homePair } from '../home/home';
 import { openScreen, stackNames, topRoot } from '../test-support/app';
 import { busyShown, byId } from '../test-support/dom';
 import { customer, staff } from '../test-support/demo';
-import { infoPairs } from './pairs';
+import { pairs as infoPairs } from './pairs';
 
 const pairs = [homePair, ...infoPairs];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../platform/platform';
-import type { PairDef } from '../shell/screen';
-import { homePair } from '../shell/home';
+import type { PairDef } from '../shell/pair';
+import { homePair } from '../home/home';
 import { openScreen, stackNames } from '../test-support/app';
 import { busyShown, byId, field } from '../test-support/dom';
 import { applicantPair } from './applicant-form';

@@ -1,11 +1,13 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
+import { failureWays } from '../service/failure';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
-import type { PairDef, ScreenDef } from '../shell/screen';
-import { applicantTexts } from '../texts/island';
+import { pair, type RefsOf } from '../shell/pair';
+import { keys } from '../shell/session';
 import { applicantRecordText, detailCells, detailTexts, perCell, type DetailCell } from './applicant-record';
-import '../styles/island.css';
+import { applicantTexts } from './texts';
+import './island.css';
 
 const cellLabels: Record<DetailCell, keyof (typeof applicantTexts)['en']['labels']> = {
   Represntative: 'name',
@@ -16,77 +18,64 @@ const cellLabels: Record<DetailCell, keyof (typeof applicantTexts)['en']['labels
   Email: 'email',
 };
 
-interface ApplicantRefs {
-  cells: Record<DetailCell, HTMLElement>;
-  boatNo: HTMLInputElement;
-  boatName: HTMLInputElement;
-  next: HTMLButtonElement;
-}
-
-type ApplicantPage = PageContext<ApplicantRefs>;
-
-function applicantScreen(lang: Lang): ScreenDef<ApplicantRefs> {
+function build({ lang }: { lang: Lang }) {
   const t = applicantTexts[lang];
-  const suffix = lang === 'ar' ? '-ar' : '';
-  return {
-    name: `vostrelForm${suffix}`,
-    pageId: `Dform${suffix}`,
-    lang,
-    build() {
-      const field = (id: string, label: string, placeholder: string) =>
-        h('input', { type: 'text', id, placeholder, 'aria-label': label, autocomplete: 'off' });
-      const refs: ApplicantRefs = {
-        cells: perCell((id) => h('span', { id })),
-        boatNo: field('BoatNo', t.labels.boatNo, t.boatNoPlaceholder),
-        boatName: field('BoatName', t.labels.boatName, t.boatNamePlaceholder),
-        next: h(
-          'button',
-          { type: 'button', id: lang === 'ar' ? 'btn-DformAr' : 'btn-Dform', class: 'island-big' },
-          t.next,
-        ),
-      };
-      const row = (label: string, value: HTMLElement) =>
-        h('tr', null, h('th', { scope: 'row' }, label), h('td', null, value));
-      const root = frame(
-        { title: t.title, back: t.back, header: true },
-        h(
-          'table',
-          { class: 'island-applicant' },
-          h(
-            'tbody',
-            null,
-            detailCells.map((id) => row(t.labels[cellLabels[id]], refs.cells[id])),
-            row(t.labels.boatNo, refs.boatNo),
-            row(t.labels.boatName, refs.boatName),
-          ),
-        ),
-        refs.next,
-      );
-      return { root, refs };
-    },
-  };
+  const field = (id: string, label: string, placeholder: string) =>
+    h('input', { type: 'text', id, placeholder, 'aria-label': label, autocomplete: 'off' });
+  const cells = perCell((id) => h('span', { id }));
+  const boatNo = field('BoatNo', t.labels.boatNo, t.boatNoPlaceholder);
+  const boatName = field('BoatName', t.labels.boatName, t.boatNamePlaceholder);
+  const next = h(
+    'button',
+    { type: 'button', id: lang === 'ar' ? 'btn-DformAr' : 'btn-Dform', class: 'island-big' },
+    t.next,
+  );
+  const row = (label: string, value: HTMLElement) =>
+    h('tr', null, h('th', { scope: 'row' }, label), h('td', null, value));
+  const root = frame(
+    { title: t.title, back: t.back, header: true },
+    h(
+      'table',
+      { class: 'island-applicant' },
+      h(
+        'tbody',
+        null,
+        detailCells.map((id) => row(t.labels[cellLabels[id]], cells[id])),
+        row(t.labels.boatNo, boatNo),
+        row(t.labels.boatName, boatName),
+      ),
+    ),
+    next,
+  );
+  return { root, refs: { cells, boatNo, boatName, next } };
 }
+
+type ApplicantPage = PageContext<RefsOf<typeof build>>;
 
 function showDetails({ refs }: ApplicantPage, texts: Record<DetailCell, string>): void {
   for (const id of detailCells) refs.cells[id].textContent = texts[id];
 }
 
-/** Keeps what the customer sees as the applicant record and opens the ticket screen. */
-function next(page: ApplicantPage, ticketScreen: 'vostrel' | 'vostrel-ar'): void {
+/** Next (`Next`, `NextAr`): keeps what the customer sees as the applicant record and opens the ticket screen. */
+function next(page: ApplicantPage): void {
   const { cells, boatNo, boatName } = page.refs;
   const shown = perCell((id) => cells[id].textContent ?? '');
-  page.store.set('IslandDetails', applicantRecordText(shown, boatNo.value, boatName.value));
-  page.nav.push(ticketScreen, 'slide');
+  page.store.set(keys.IslandDetails, applicantRecordText(shown, boatNo.value, boatName.value));
+  page.nav.push(page.lang === 'ar' ? 'vostrel-ar' : 'vostrel', 'slide');
 }
 
-export const Next = (page: ApplicantPage) => next(page, 'vostrel');
-export const NextAr = (page: ApplicantPage) => next(page, 'vostrel-ar');
-
 function applicantHandler(page: ApplicantPage): void {
+  // Failed details: the failure text in each of the six detail cells.
+  const shown = failureWays.failureText((text) =>
+    showDetails(
+      page,
+      perCell(() => text),
+    ),
+  );
   page.busy.show();
   page.call(
     'GetUserDetails',
-    { ID: page.store.get('CivilID') ?? null },
+    { ID: page.store.get(keys.CivilID) ?? null },
     {
       result(records) {
         showDetails(page, detailTexts(records[0]));
@@ -94,18 +83,19 @@ function applicantHandler(page: ApplicantPage): void {
       },
       failure(failure) {
         page.busy.hide();
-        showDetails(
-          page,
-          perCell(() => failure.text),
-        );
+        page.showFailure(shown, failure);
       },
     },
   );
   // Wired at once; the busy indicator keeps taps away until the details are in.
-  page.refs.next.addEventListener('click', () => (page.lang === 'ar' ? NextAr(page) : Next(page)));
+  page.refs.next.addEventListener('click', () => next(page));
 }
 
-export const applicantPair: PairDef<ApplicantRefs> = {
-  screens: [applicantScreen('en'), applicantScreen('ar')],
+export const applicantPair = pair({
+  screens: [
+    { name: 'vostrelForm', pageId: 'Dform', lang: 'en' },
+    { name: 'vostrelForm-ar', pageId: 'Dform-ar', lang: 'ar' },
+  ],
+  build,
   handler: applicantHandler,
-};
+});

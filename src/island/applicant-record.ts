@@ -1,6 +1,6 @@
 import { displayText } from '../service/display-text';
-import type { RecordOf } from '../../protocol';
-import { proofTypeText } from '../texts/island';
+import { inShapeOrder, islandApplicant, readRecord, type RecordOf, type SentRecord } from '../../protocol';
+import { proofTypeText } from './texts';
 
 /** The six detail cells of the applicant form, by their element ids. */
 export const detailCells = ['Represntative', 'Nationality', 'ID-Proof', 'ID-No', 'Mobile', 'Email'] as const;
@@ -24,24 +24,13 @@ export function detailTexts(customer: RecordOf<'GetUserDetails'> | undefined): R
   };
 }
 
-export interface ApplicantRecord {
-  UserName: string;
-  Nationality: string;
-  Proof: string;
-  ID: string;
-  MobileNo: string;
-  Email: string;
-  BoatNo: string;
-  BoatName: string;
-}
-
 /** The stored form of the applicant record: compact JSON, members in their fixed order. */
 export function applicantRecordText(
   cells: Record<DetailCell, string>,
   boatNo: string,
   boatName: string,
 ): string {
-  const record: ApplicantRecord = {
+  const record: SentRecord<typeof islandApplicant> = {
     UserName: cells.Represntative,
     Nationality: cells.Nationality,
     Proof: cells['ID-Proof'],
@@ -51,18 +40,17 @@ export function applicantRecordText(
     BoatNo: boatNo,
     BoatName: boatName,
   };
-  return JSON.stringify(record);
+  return JSON.stringify(inShapeOrder(islandApplicant, record));
 }
 
 /** The applicant's name from the stored record; empty when the record is missing or unreadable. */
 export function applicantName(stored: string | undefined): string {
   if (stored === undefined) return '';
+  let record: unknown;
   try {
-    const record: unknown = JSON.parse(stored);
-    if (record !== null && typeof record === 'object' && 'UserName' in record)
-      return displayText(record.UserName);
+    record = JSON.parse(stored);
   } catch {
-    // falls through to the empty name
+    return '';
   }
-  return '';
+  return displayText(readRecord(islandApplicant, record).UserName);
 }

@@ -1,4 +1,4 @@
-import { parseDate } from '../shell/parse-date';
+import { parseDate } from './parse-date';
 
 const dayMs = 86_400_000;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homePair } from '../shell/home';
+import { homePair } from '../home/home';
 import { openScreen, stackNames } from '../test-support/app';
 import { busyShown, byId, field } from '../test-support/dom';
 import { entries } from '../test-support/tables';

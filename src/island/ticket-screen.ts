@@ -1,31 +1,23 @@
 import { h } from '../platform/dom';
-import { noApplicationNumber } from '../texts/common';
 import type { Lang } from '../domain';
 import { displayText } from '../service/display-text';
+import { failureWays } from '../service/failure';
+import { noApplicationNumber } from '../service/texts';
 import type { RecordOf } from '../../protocol';
 import type { PageContext } from '../shell/page-context';
-import type { PairDef, ScreenDef } from '../shell/screen';
-import { counterAfterBackToForm, counterText, ticketTexts } from '../texts/island';
+import { pair } from '../shell/pair';
+import { keys } from '../shell/session';
+import { counterAfterBackToForm, counterText, ticketTexts } from './texts';
 import { applicantName } from './applicant-record';
 import { cartTotal, dateText, quantityAccepted, type CartLine } from './cart';
 import { dateChoices } from './date-lists';
 import { dayCount } from './day-count';
 import { shownTotal } from './money';
 import { paymentAddress, paymentWindow } from './payment-address';
-import { customerText, ticketText } from './submission-texts';
+import { customerText, ticketText } from './filing';
 import { ticketScreenContent, type DateRow, type TicketRefs } from './ticket-views';
 import { validDate } from './visit-date';
-import '../styles/island.css';
-
-function ticketScreen(lang: Lang): ScreenDef<TicketRefs> {
-  const suffix = lang === 'ar' ? '-ar' : '';
-  return {
-    name: `vostrel${suffix}`,
-    pageId: `Vostrel${suffix}`,
-    lang,
-    build: () => ticketScreenContent(lang),
-  };
-}
+import './island.css';
 
 /** Types in the first two places of the list are single-day types; the rest run over days. */
 const isSingleDay = (position: number) => position < 2;
@@ -86,8 +78,8 @@ function chosenDate({ page: { refs } }: TicketScreen, row: DateRow): string {
   return dateText(Number(lists.year.value), Number(lists.month.value), Number(lists.day.value));
 }
 
-/** Adds one line from the current choices, then runs the visit-date test on it. */
-function AddToCart(screen: TicketScreen): void {
+/** Add To Cart (`AddToCart`): one line from the current choices, then the visit-date test on it. */
+function addToCart(screen: TicketScreen): void {
   const { refs } = screen.page;
   const position = refs.typeList.selectedIndex;
   const type = screen.types[position];
@@ -138,22 +130,22 @@ function showCart(screen: TicketScreen): void {
   screen.page.refs.total.textContent = shownTotal(screen.total);
 }
 
-/** Next on the ticket form: the summary of the cart with its total. */
-function getData1(screen: TicketScreen): void {
+/** Next on the ticket form (`getData1`): the summary of the cart with its total. */
+function showSummary(screen: TicketScreen): void {
   showMessage(screen, null);
   screen.page.refs.form.hidden = true;
   screen.page.refs.cart.hidden = false;
   showCart(screen);
 }
 
-/** Delete Record: the last line goes, and the total follows. */
-function upd(screen: TicketScreen): void {
+/** Delete Record (`upd`): the last line goes, and the total follows. */
+function deleteLastLine(screen: TicketScreen): void {
   screen.lines.pop();
   showCart(screen);
 }
 
-/** Back To form: the cart starts over; the type and date choices stay. */
-function BackForm(screen: TicketScreen): void {
+/** Back To form (`BackForm`): the cart starts over; the type and date choices stay. */
+function backToForm(screen: TicketScreen): void {
   const { refs } = screen.page;
   screen.lines.length = 0;
   screen.total = 0;
@@ -167,18 +159,19 @@ function BackForm(screen: TicketScreen): void {
   refs.quantity.value = '';
 }
 
-/** Payment: files the application, opens the payment page and goes home. */
-function pay(screen: TicketScreen, home: 'page1' | 'page2'): void {
+/** Payment (`Pay`, `PayAr`): files the application, opens the payment page and goes home. */
+function pay(screen: TicketScreen): void {
   // A second tap while the first is under way would file a second application.
   if (screen.submitting) return;
   const { page } = screen;
-  const islandDetails = page.store.get('IslandDetails') ?? null;
+  // A failed filing: the error and status texts in a message box; Payment can be tapped again.
+  const shown = failureWays.errorAndStatusBox;
+  const islandDetails = page.store.get(keys.IslandDetails) ?? null;
   // The payment page asks for the amount that was filed, whatever happens to the cart meanwhile.
   const total = screen.total;
   screen.submitting = true;
   // Opened within the tap: phone browsers refuse a window opened once the filing has answered.
-  const paymentPage = page.app.platform.windows.openPending(paymentWindow.name, paymentWindow.features);
-  page.instance.onDestroy(() => paymentPage.cancel());
+  const paymentPage = page.openPendingWindow(paymentWindow.name, paymentWindow.features);
   page.call(
     'SendIslandTransactionDetails',
     { CustomerDetails: customerText(islandDetails, total), TicketDetails: ticketText(screen.lines) },
@@ -191,25 +184,22 @@ function pay(screen: TicketScreen, home: 'page1' | 'page2'): void {
           void page.alert(noApplicationNumber[page.lang]);
           return;
         }
-        const address = paymentAddress(page.app.settings.serviceBaseUrl, {
-          customerName: applicantName(page.store.get('IslandDetails')),
+        const address = paymentAddress(page.settings.serviceBaseUrl, {
+          customerName: applicantName(page.store.get(keys.IslandDetails)),
           total,
           applicationNo,
         });
         paymentPage.load(address);
-        page.nav.resetTo(home, 'fade');
+        page.nav.resetTo(page.lang === 'ar' ? 'page2' : 'page1', 'fade');
       },
       failure(failure) {
         screen.submitting = false;
         paymentPage.cancel();
-        void page.alert(`${failure.error} ${failure.status}`);
+        page.showFailure(shown, failure);
       },
     },
   );
 }
-
-const Pay = (screen: TicketScreen) => pay(screen, 'page1');
-const PayAr = (screen: TicketScreen) => pay(screen, 'page2');
 
 function ticketHandler(page: PageContext<TicketRefs>): void {
   const { refs } = page;
@@ -221,6 +211,8 @@ function ticketHandler(page: PageContext<TicketRefs>): void {
     total: 0,
     submitting: false,
   };
+  // Failed ticket types: the failure text in the message area.
+  const shown = failureWays.failureText((text) => showMessage(screen, text));
   page.busy.show();
   refs.cart.hidden = true;
   const nameField = page.lang === 'en' ? 'TicketType' : 'TicketTypeAr';
@@ -242,7 +234,7 @@ function ticketHandler(page: PageContext<TicketRefs>): void {
       },
       failure(failure) {
         page.busy.hide();
-        showMessage(screen, failure.text);
+        page.showFailure(shown, failure);
       },
     },
   );
@@ -250,15 +242,19 @@ function ticketHandler(page: PageContext<TicketRefs>): void {
   refs.next.disabled = true;
   refs.typeList.addEventListener('blur', () => followType(screen));
   refs.typeList.addEventListener('change', () => followType(screen));
-  refs.addToCart.addEventListener('click', () => AddToCart(screen));
-  refs.next.addEventListener('click', () => getData1(screen));
-  refs.backToForm.addEventListener('click', () => BackForm(screen));
-  refs.deleteRecord.addEventListener('click', () => upd(screen));
+  refs.addToCart.addEventListener('click', () => addToCart(screen));
+  refs.next.addEventListener('click', () => showSummary(screen));
+  refs.backToForm.addEventListener('click', () => backToForm(screen));
+  refs.deleteRecord.addEventListener('click', () => deleteLastLine(screen));
   // Wired once, so that a second visit to the summary cannot submit twice per tap.
-  refs.pay.addEventListener('click', () => (page.lang === 'ar' ? PayAr(screen) : Pay(screen)));
+  refs.pay.addEventListener('click', () => pay(screen));
 }
 
-export const ticketPair: PairDef<TicketRefs> = {
-  screens: [ticketScreen('en'), ticketScreen('ar')],
+export const ticketPair = pair({
+  screens: [
+    { name: 'vostrel', pageId: 'Vostrel', lang: 'en' },
+    { name: 'vostrel-ar', pageId: 'Vostrel-ar', lang: 'ar' },
+  ],
+  build: ({ lang }) => ticketScreenContent(lang),
   handler: ticketHandler,
-};
+});

@@ -1,36 +1,13 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
-import type { Built } from '../platform/platform';
 import { frame } from '../shell/frame';
-import { counterAtStart, ticketTexts } from '../texts/island';
+import { counterAtStart, ticketTexts } from './texts';
 import { visitDateHint } from './visit-date-hint';
 
 type DatePart = 'day' | 'month' | 'year';
 /** The from-date row (F) and the to-date row (T). */
 export type DateRow = 'F' | 'T';
 export type DateLists = Record<DatePart, HTMLSelectElement>;
-
-export interface TicketRefs {
-  /** The ticket form view. */
-  form: HTMLElement;
-  message: HTMLElement;
-  messageText: HTMLElement;
-  typeList: HTMLSelectElement;
-  dates: Record<DateRow, DateLists>;
-  toDateRow: HTMLElement;
-  price: HTMLInputElement;
-  quantity: HTMLInputElement;
-  addToCart: HTMLButtonElement;
-  next: HTMLButtonElement;
-  counter: HTMLElement;
-  /** The cart summary view. */
-  cart: HTMLElement;
-  cartRows: HTMLTableSectionElement;
-  total: HTMLElement;
-  deleteRecord: HTMLButtonElement;
-  backToForm: HTMLButtonElement;
-  pay: HTMLButtonElement;
-}
 
 function dateLists(row: DateRow, t: (typeof ticketTexts)[Lang]): DateLists {
   const list = (part: DatePart) => h('select', { id: `${row}${part}`, 'aria-label': t[part] });
@@ -47,12 +24,8 @@ function dateRow(row: DateRow, label: string, lists: DateLists): HTMLElement {
   );
 }
 
-type CartPart = 'cart' | 'cartRows' | 'total' | 'deleteRecord' | 'backToForm' | 'pay';
-type FormRefs = Omit<TicketRefs, CartPart>;
-type CartRefs = Pick<TicketRefs, CartPart>;
-
 /** The ticket form view: type list, date rows, price, quantity, Add To Cart, Next, counter. */
-function ticketForm(lang: Lang): FormRefs {
+function ticketForm(lang: Lang) {
   const t = ticketTexts[lang];
   const messageText = h('p', { id: 'TxtAppId' });
   const dates = { F: dateLists('F', t), T: dateLists('T', t) };
@@ -109,7 +82,7 @@ function ticketForm(lang: Lang): FormRefs {
 }
 
 /** The cart summary view: one row per line, the total, and its three buttons. */
-function cartSummary(lang: Lang): CartRefs {
+function cartSummary(lang: Lang) {
   const t = ticketTexts[lang];
   const parts = {
     cartRows: h('tbody'),
@@ -142,8 +115,10 @@ function cartSummary(lang: Lang): CartRefs {
 }
 
 /** The ticket screen: the ticket form and, in its place after Next, the cart summary. */
-export function ticketScreenContent(lang: Lang): Built<TicketRefs> {
+export function ticketScreenContent(lang: Lang) {
   const t = ticketTexts[lang];
-  const refs: TicketRefs = { ...ticketForm(lang), ...cartSummary(lang) };
+  const refs = { ...ticketForm(lang), ...cartSummary(lang) };
   return { root: frame({ title: t.title, back: t.back }, refs.form, refs.cart), refs };
 }
+
+export type TicketRefs = ReturnType<typeof ticketScreenContent>['refs'];

@@ -1,5 +1,5 @@
 import type { Lang } from '../domain';
-import { visitDateHintTexts } from '../texts/island';
+import { visitDateHintTexts } from './texts';
 import { closedSeason, type DayOfYear, type Season } from './visit-date';
 
 /** Why a visit date may be refused, in `lang`; the season's days come from the rule itself. */

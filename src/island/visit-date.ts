@@ -1,4 +1,4 @@
-import { parseDate } from '../shell/parse-date';
+import { parseDate } from './parse-date';
 import type { CartLine } from './cart';
 import { dayNumber } from './day-count';
 

@@ -1,6 +1,7 @@
 import type { Busy, BusyService } from './platform';
 import { h } from './dom';
 import type { Blocker } from './blocker';
+import './busy.css';
 
 interface Indicator extends Busy {
   readonly lines: readonly [string, string];

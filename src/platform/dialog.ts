@@ -2,6 +2,7 @@ import type { Lang } from '../domain';
 import type { Dialog } from './platform';
 import { h } from './dom';
 import type { Blocker } from './blocker';
+import './dialog.css';
 
 const closeText: Record<Lang, string> = { en: 'OK', ar: 'موافق' };
 

@@ -1,8 +1,8 @@
 // The one way the app builds elements. Strings always become text nodes, so no value from the
-// service can ever be read as markup.
+// service can ever be read as markup. Attributes are values only: listeners are the handler's.
 
 export type Child = Node | string | number | null | undefined | false;
-export type Attrs = Record<string, string | number | boolean | null | undefined | EventListener>;
+export type Attrs = Record<string, string | number | boolean | null | undefined>;
 
 export function h<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -13,8 +13,7 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   if (attrs) {
     for (const [name, value] of Object.entries(attrs)) {
       if (value === null || value === undefined || value === false) continue;
-      if (typeof value === 'function') el.addEventListener(name.replace(/^on/, ''), value);
-      else if (value === true) el.setAttribute(name, '');
+      if (value === true) el.setAttribute(name, '');
       else el.setAttribute(name, String(value));
     }
   }

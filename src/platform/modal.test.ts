@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createBlocker } from './blocker';
 import { createBusyService } from './busy';
 import { createDialog } from './dialog';
-import { settle } from './fake';
+import { settle } from '../test-support/fake-platform';
 
 let app: HTMLElement;
 

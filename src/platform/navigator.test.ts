@@ -37,7 +37,7 @@ beforeEach(() => {
 
 const names = () => nav.stack().map((i) => i.name);
 const domNames = () => [...container.children].map((el) => (el as HTMLElement).dataset.page);
-const field = (instance: PageInstance) => instance.el('field') as HTMLInputElement;
+const field = (instance: PageInstance) => instance.root.querySelector<HTMLInputElement>('#field')!;
 
 describe('navigator', () => {
   it('creates a new, independently initialised instance on every push of the same screen', () => {
@@ -72,7 +72,7 @@ describe('navigator', () => {
     expect(names()).toEqual(['home']);
     expect(domNames()).toEqual(['home']);
     expect(inits[inits.length - 1]).toBe(nav.top());
-    expect(old.every((i) => !i.alive && !i.root.isConnected)).toBe(true);
+    expect(old.every((i) => i.signal.aborted && !i.root.isConnected)).toBe(true);
   });
 
   it('replaces the top instance with a fresh one', () => {
@@ -80,7 +80,7 @@ describe('navigator', () => {
     const replaced = nav.top()!;
     nav.replace('b-ar', 'slide');
     expect(names()).toEqual(['home', 'b-ar']);
-    expect(replaced.alive).toBe(false);
+    expect(replaced.signal.aborted).toBe(true);
     expect(nav.top()!.root.getAttribute('dir')).toBe('rtl');
     expect(nav.top()!.root.lang).toBe('ar');
   });
@@ -95,12 +95,12 @@ describe('navigator', () => {
 
   it('finds a marker element in any instance of the stack, covered or not', () => {
     nav.push('a');
-    nav.top()!.el('field')!.id = 'marker';
+    field(nav.top()!).id = 'marker';
     nav.push('b-ar');
-    expect(nav.findInStack('marker')).not.toBeNull();
+    expect(nav.anyInStack('marker')).toBe(true);
     nav.pop();
     nav.pop();
-    expect(nav.findInStack('marker')).toBeNull();
+    expect(nav.anyInStack('marker')).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Navigator, PageInstance, ScreenSpec, StackChange, Transition } from './platform';
 
 interface Instance extends PageInstance {
-  alive: boolean;
+  leave: AbortController;
   destroyers: (() => void)[];
 }
 
@@ -69,15 +69,16 @@ export function createNavigator(
     root.dir = spec.lang === 'ar' ? 'rtl' : 'ltr';
     const built = spec.build();
     root.appendChild(built.root);
+    const leave = new AbortController();
     const instance: Instance = {
       name: spec.name,
       pageId: spec.pageId,
       lang: spec.lang,
       root,
       refs: built.refs,
-      alive: true,
+      leave,
+      signal: leave.signal,
       destroyers: [],
-      el: (id) => root.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`),
       onDestroy: (fn) => instance.destroyers.push(fn),
     };
     for (const back of root.querySelectorAll<HTMLElement>('[data-back]')) {
@@ -89,7 +90,7 @@ export function createNavigator(
   }
 
   function destroy(instance: Instance): void {
-    instance.alive = false;
+    instance.leave.abort();
     instance.root.remove();
     for (const fn of instance.destroyers.splice(0)) fn();
   }
@@ -110,7 +111,7 @@ export function createNavigator(
     container.appendChild(instance.root);
     show(instance, transition);
     for (const handler of [...initHandlers]) {
-      if (!instance.alive) break;
+      if (instance.signal.aborted) break;
       handler(instance);
     }
   }
@@ -165,12 +166,6 @@ export function createNavigator(
     },
     stack: () => stack,
     top: () => stack[stack.length - 1],
-    findInStack(id) {
-      for (const instance of stack) {
-        const found = instance.el(id);
-        if (found) return found;
-      }
-      return null;
-    },
+    anyInStack: (id) => stack.some((instance) => instance.root.querySelector(`[id="${CSS.escape(id)}"]`)),
   };
 }

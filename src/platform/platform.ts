@@ -26,10 +26,8 @@ export interface PageInstance<Refs = unknown> {
   readonly root: HTMLElement;
   /** The elements the screen's build named for its handler. */
   readonly refs: Refs;
-  /** False once the instance has been popped, replaced or reset away. */
-  readonly alive: boolean;
-  /** Element look-up inside this instance only. */
-  el(id: string): HTMLElement | null;
+  /** Aborted once the instance has been popped, replaced or reset away. */
+  readonly signal: AbortSignal;
   onDestroy(fn: () => void): void;
 }
 
@@ -57,8 +55,8 @@ export interface Navigator {
   onFetchFailed(handler: (name: string) => void): Unsubscribe;
   stack(): readonly PageInstance[];
   top(): PageInstance | undefined;
-  /** The stack-wide look-up used by the language marker rule. */
-  findInStack(id: string): HTMLElement | null;
+  /** Whether any instance on the stack holds an element with this id: the language marker rule. */
+  anyInStack(id: string): boolean;
 }
 
 export interface Busy {
@@ -78,9 +76,10 @@ export interface Dialog {
   readonly open: boolean;
 }
 
-export interface Store {
-  get(key: string): string | undefined;
-  set(key: string, value: string | number): void;
+/** The session store; the app narrows `Key` to the keys it knows. */
+export interface Store<Key extends string = string> {
+  get(key: Key): string | undefined;
+  set(key: Key, value: string | number): void;
 }
 
 export type HttpReply =
@@ -129,8 +128,11 @@ export const noPictureMessage = 'No Image Selected';
 export const unreadableMessage = 'The picture could not be read';
 
 export interface Picker {
-  /** Rejects with an Error whose message is the picker's own when the pick is cancelled. */
-  pickPicture(): Promise<PickedPicture>;
+  /**
+   * Rejects with an Error whose message is the picker's own when the pick is cancelled. Once
+   * `signal` is aborted the pick is given up: what it brings later is let go.
+   */
+  pickPicture(signal?: AbortSignal): Promise<PickedPicture>;
 }
 
 export interface UploadOptions {
@@ -141,8 +143,8 @@ export interface UploadOptions {
 }
 
 export interface Transfer {
-  /** Rejects with a TransferError on failure. */
-  upload(location: string, address: string, options: UploadOptions): Promise<void>;
+  /** Rejects with a TransferError on failure; an aborted `signal` gives the upload up. */
+  upload(location: string, address: string, options: UploadOptions, signal?: AbortSignal): Promise<void>;
 }
 
 /** The numeric codes a failed transfer reports, on every platform. */
@@ -166,11 +168,12 @@ export interface Log {
   debug(line: string): void;
 }
 
-export interface Platform {
+/** Everything outside the app; `StoreKey` is what the app may name in the store. */
+export interface Platform<StoreKey extends string = string> {
   nav: Navigator;
   busy: BusyService;
   dialog: Dialog;
-  store: Store;
+  store: Store<StoreKey>;
   http: Http;
   windows: Windows;
   network: Network;

@@ -2,11 +2,12 @@
 // its details.
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
+import { failureWays } from '../service/failure';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
-import type { PairDef, ScreenDef } from '../shell/screen';
+import { pair, type RefsOf } from '../shell/pair';
 import { keys } from '../shell/session';
-import { historyTexts } from '../texts/records';
+import { historyTexts } from './texts';
 import { openingLink } from './app-number';
 import { splitByPermit, type PermitLists } from './permit-kind';
 import { addRow, recordTable, residentWithName } from './record-table';
@@ -14,56 +15,43 @@ import { displayText } from '../service/display-text';
 import { statusText, type PermitList } from './status';
 import { laterPayment } from './later-payment';
 import { paymentAddress, paymentWindow, type Payment } from '../island/payment-address';
-import '../styles/records.css';
-
-interface HistoryRefs {
-  lists: Record<PermitList, HTMLTableElement>;
-}
-
-type HistoryPage = PageContext<HistoryRefs>;
+import './records.css';
 
 const listIds: Record<PermitList, string> = { diving: 'divingList', island: 'islandList' };
 const screenNames: Record<Lang, 'history' | 'history-ar'> = { en: 'history', ar: 'history-ar' };
 
-function historyScreen(lang: Lang): ScreenDef<HistoryRefs> {
+function build({ lang }: { lang: Lang }) {
   const t = historyTexts[lang];
-  const name = screenNames[lang];
-  return {
-    name,
-    pageId: name,
-    lang,
-    build() {
-      const lists: HistoryRefs['lists'] = {
-        diving: recordTable(t.divingColumns, { id: listIds.diving, class: 'records-table entry-list' }),
-        island: recordTable(t.islandColumns, { id: listIds.island, class: 'records-table entry-list' }),
-      };
-      const section = (list: PermitList, heading: string) =>
-        h(
-          'section',
-          { class: 'records-section', 'aria-labelledby': `${listIds[list]}-heading` },
-          h('h2', { class: 'records-heading', id: `${listIds[list]}-heading` }, heading),
-          h('div', { class: 'records-scroll' }, lists[list]),
-        );
-      const root = frame(
-        { back: t.back },
-        section('diving', t.divingHeading),
-        section('island', t.islandHeading),
-      );
-      if (t.keyword !== null) {
-        // A search field in the toolbar that filters nothing.
-        root.querySelector('.toolbar')?.append(
-          h('input', {
-            type: 'search',
-            class: 'toolbar-search',
-            placeholder: t.keyword,
-            'aria-label': t.keyword,
-          }),
-        );
-      }
-      return { root, refs: { lists } };
-    },
+  const lists: Record<PermitList, HTMLTableElement> = {
+    diving: recordTable(t.divingColumns, { id: listIds.diving, class: 'records-table entry-list' }),
+    island: recordTable(t.islandColumns, { id: listIds.island, class: 'records-table entry-list' }),
   };
+  const section = (list: PermitList, heading: string) =>
+    h(
+      'section',
+      { class: 'records-section', 'aria-labelledby': `${listIds[list]}-heading` },
+      h('h2', { class: 'records-heading', id: `${listIds[list]}-heading` }, heading),
+      h('div', { class: 'records-scroll' }, lists[list]),
+    );
+  // A search field in the toolbar that filters nothing.
+  const search =
+    t.keyword === null
+      ? null
+      : h('input', {
+          type: 'search',
+          class: 'toolbar-search',
+          placeholder: t.keyword,
+          'aria-label': t.keyword,
+        });
+  const root = frame(
+    { back: t.back, tools: search },
+    section('diving', t.divingHeading),
+    section('island', t.islandHeading),
+  );
+  return { root, refs: { lists } };
 }
+
+type HistoryPage = PageContext<RefsOf<typeof build>>;
 
 // The details screen each entry opens, by screen and list.
 const detailsScreen: Record<Lang, Record<PermitList, string>> = {
@@ -75,8 +63,8 @@ const detailsScreen: Record<Lang, Record<PermitList, string>> = {
 function payButton(page: HistoryPage, payment: Payment): HTMLButtonElement {
   const button = h('button', { type: 'button', class: 'pay-later' }, historyTexts[page.lang].pay);
   button.addEventListener('click', () => {
-    const address = paymentAddress(page.app.settings.serviceBaseUrl, payment);
-    page.app.platform.windows.open(address, paymentWindow.name, paymentWindow.features);
+    const address = paymentAddress(page.settings.serviceBaseUrl, payment);
+    page.openWindow(address, paymentWindow.name, paymentWindow.features);
   });
   return button;
 }
@@ -100,6 +88,8 @@ function fill(page: HistoryPage, lists: PermitLists): void {
 }
 
 function load(page: HistoryPage): void {
+  // A failed list: the error text alone in a message box, even an empty one; the lists stay empty.
+  const shown = failureWays.errorBox;
   page.busy.show();
   page.call(
     'GetApplicationList',
@@ -118,13 +108,17 @@ function load(page: HistoryPage): void {
       },
       failure(failure) {
         page.busy.hide();
-        void page.alert(failure.error);
+        page.showFailure(shown, failure);
       },
     },
   );
 }
 
-export const historyPair: PairDef<HistoryRefs> = {
-  screens: [historyScreen('en'), historyScreen('ar')],
+export const historyPair = pair({
+  screens: [
+    { name: screenNames.en, pageId: screenNames.en, lang: 'en' },
+    { name: screenNames.ar, pageId: screenNames.ar, lang: 'ar' },
+  ],
+  build,
   handler: load,
-};
+});

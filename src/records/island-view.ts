@@ -1,27 +1,14 @@
 // The island permit application as the customer's details and the staff view both show it.
-import type { Built } from '../platform/platform';
+import type { FailureWay } from '../service/failure';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import { keys } from '../shell/session';
-import type { Failure } from '../service/client';
-import type { IslandViewTexts } from '../texts/records';
+import type { IslandViewTexts } from './texts';
 import { readDetails } from './details-result';
-import {
-  detailsTable,
-  fillDetails,
-  fillTickets,
-  islandFields,
-  ticketsTable,
-  type IslandField,
-} from './details-table';
-import '../styles/records.css';
+import { detailsTable, fillDetails, fillTickets, islandFields, ticketsTable } from './details-table';
+import './records.css';
 
-export interface IslandViewRefs {
-  details: Record<IslandField, HTMLTableCellElement>;
-  tickets: HTMLTableElement;
-}
-
-export function islandView(t: IslandViewTexts): Built<IslandViewRefs> {
+export function islandView(t: IslandViewTexts) {
   const details = detailsTable(t.labels, islandFields, 'detailsTable');
   const tickets = ticketsTable(t.ticketColumns);
   const root = frame({ title: t.title, back: t.back }, details.table, tickets);
@@ -29,7 +16,10 @@ export function islandView(t: IslandViewTexts): Built<IslandViewRefs> {
 }
 
 /** Asks for the application whose number the tapped entry stored; no busy indicator. */
-export function loadIsland(page: PageContext<IslandViewRefs>, onFailure: (failure: Failure) => void): void {
+export function loadIsland(
+  page: PageContext<ReturnType<typeof islandView>['refs']>,
+  shown: FailureWay,
+): void {
   const { refs } = page;
   page.call(
     'GetApplicationDetailsIsland',
@@ -40,7 +30,7 @@ export function loadIsland(page: PageContext<IslandViewRefs>, onFailure: (failur
         if (details) fillDetails(refs.details, islandFields, details);
         fillTickets(refs.tickets, tickets);
       },
-      failure: onFailure,
+      failure: (failure) => page.showFailure(shown, failure),
     },
   );
 }

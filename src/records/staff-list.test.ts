@@ -54,6 +54,16 @@ const numbers = (list: HTMLElement) => entries(list).map((row) => row[0]);
 const outcomeLine = (root: HTMLElement) => root.querySelector('.search-outcome')!.textContent;
 
 describe.each(['admin-history', 'admin-history-ar'])('the staff permit list %s', (screen) => {
+  it('switches the search type and nothing else: no renewal row comes, whatever is chosen', async () => {
+    const { root } = await opened(screen);
+    const rows = () => root.querySelectorAll('tr').length;
+    const before = rows();
+    for (const mode of ['SearchType2', 'SearchType1', 'SearchType2'] as const) byId(root, mode).click();
+    expect(byId<HTMLInputElement>(root, 'SearchType2').checked).toBe(true);
+    expect(rows()).toBe(before);
+    expect(root.querySelector('#PermitNo, [data-renewal]')).toBeNull();
+  });
+
   it('opens in civil ID mode with an empty search field and loads the island permits under the busy indicator', async () => {
     const { fake, root } = await openScreen(screen, staff);
     expect(busyShown()).toBe(true);

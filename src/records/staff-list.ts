@@ -1,90 +1,71 @@
 // The staff's list of island entry permits, with a search by civil ID or by application number.
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
+import { failureWays } from '../service/failure';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
-import type { PairDef, ScreenDef } from '../shell/screen';
+import { pair, type RefsOf } from '../shell/pair';
 import { islandPermit, type RecordOf } from '../../protocol';
-import { staffListFailures, staffListTexts } from '../texts/records';
+import { staffListFailures, staffListTexts } from './texts';
 import { openingLink } from './app-number';
 import { latestOnly } from './latest-only';
 import { mobileFlagSet } from './mobile-flag';
-import { OptionChange } from '../shell/option-change';
 import { permitKind } from './permit-kind';
 import { addRow, clearRows, recordTable, residentWithName } from './record-table';
 import { displayText } from '../service/display-text';
 import { statusText } from './status';
-import '../styles/records.css';
+import './records.css';
 
-interface StaffListRefs {
-  byCivilId: HTMLInputElement;
-  byNumber: HTMLInputElement;
-  searchText: HTMLInputElement;
-  search: HTMLButtonElement;
-  list: HTMLTableElement;
-  /** Below the list: the line that tells a search found nothing. */
-  outcome: HTMLElement;
-}
-
-type StaffListPage = PageContext<StaffListRefs>;
-
-function staffListScreen(lang: Lang): ScreenDef<StaffListRefs> {
+function build({ lang }: { lang: Lang }) {
   const t = staffListTexts[lang];
   const choice = (id: string, value: string, checked: boolean) =>
     h('input', { type: 'radio', name: 'SearchType', id, value, checked });
-  return {
-    name: lang === 'ar' ? 'admin-history-ar' : 'admin-history',
-    pageId: 'admin-history',
-    lang,
-    build() {
-      const refs: StaffListRefs = {
-        byCivilId: choice('SearchType1', '0', true),
-        byNumber: choice('SearchType2', '1', false),
-        searchText: h('input', {
-          type: 'search',
-          id: 'Srchbox',
-          placeholder: t.keyword,
-          'aria-label': t.keyword,
-        }),
-        search: h('button', { type: 'button', id: 'btnSearch' }, t.search),
-        list: recordTable(t.columns, { id: 'permitList', class: 'records-table entry-list' }),
-        outcome: h('p', { class: 'search-outcome', role: 'status' }),
-      };
-      const { byCivilId, byNumber, searchText, search, list, outcome } = refs;
-      const root = frame(
-        { back: t.back },
-        h(
-          'div',
-          { class: 'staff-search', role: 'search' },
-          h(
-            'div',
-            { class: 'search-type', role: 'radiogroup', 'aria-labelledby': 'searchPrompt' },
-            h('span', { id: 'searchPrompt' }, t.prompt),
-            h('label', null, byCivilId, t.byCivilId),
-            h('label', null, byNumber, t.byApplicationNo),
-          ),
-          searchText,
-          search,
-        ),
-        h(
-          'section',
-          { class: 'records-section', 'aria-labelledby': 'permitList-heading' },
-          h('h2', { class: 'records-heading', id: 'permitList-heading' }, t.heading),
-          list,
-          outcome,
-        ),
-      );
-      return { root, refs };
-    },
-  };
+  const byCivilId = choice('SearchType1', '0', true);
+  const byNumber = choice('SearchType2', '1', false);
+  const searchText = h('input', {
+    type: 'search',
+    id: 'Srchbox',
+    placeholder: t.keyword,
+    'aria-label': t.keyword,
+  });
+  const search = h('button', { type: 'button', id: 'btnSearch' }, t.search);
+  const list = recordTable(t.columns, { id: 'permitList', class: 'records-table entry-list' });
+  /** Below the list: the line that tells a search found nothing. */
+  const outcome = h('p', { class: 'search-outcome', role: 'status' });
+  const root = frame(
+    { back: t.back },
+    h(
+      'div',
+      { class: 'staff-search', role: 'search' },
+      h(
+        'div',
+        { class: 'search-type', role: 'radiogroup', 'aria-labelledby': 'searchPrompt' },
+        h('span', { id: 'searchPrompt' }, t.prompt),
+        h('label', null, byCivilId, t.byCivilId),
+        h('label', null, byNumber, t.byApplicationNo),
+      ),
+      searchText,
+      search,
+    ),
+    h(
+      'section',
+      { class: 'records-section', 'aria-labelledby': 'permitList-heading' },
+      h('h2', { class: 'records-heading', id: 'permitList-heading' }, t.heading),
+      list,
+      outcome,
+    ),
+  );
+  return { root, refs: { byCivilId, byNumber, searchText, search, list, outcome } };
 }
+
+type StaffListPage = PageContext<RefsOf<typeof build>>;
 
 // Where a tapped entry leads depends on how the list was filled, not on the list's language.
 type FilledBy = 'opening' | 'search';
 const viewFor: Record<FilledBy, string> = { opening: 'admin-vostrel-ar', search: 'admin-vostrel' };
 
 function staffList(page: StaffListPage): void {
-  const { byCivilId, byNumber, searchText, search: searchButton, list: table, outcome } = page.refs;
+  const { byCivilId, searchText, search: searchButton, list: table, outcome } = page.refs;
   // Civil-ID searches run without the busy indicator, so several can be under way at once.
   const latest = latestOnly();
 
@@ -110,6 +91,8 @@ function staffList(page: StaffListPage): void {
     filledBy: FilledBy,
     failureWord: string,
   ) {
+    // A failed list: its fixed word in a message box; the entries stay as they were.
+    const shown = failureWays.wordBox(failureWord);
     const isLatest = latest.begin();
     if (withBusy) page.busy.show();
     page.call(
@@ -132,10 +115,10 @@ function staffList(page: StaffListPage): void {
           if (filledBy === 'search' && found === 0)
             outcome.textContent = staffListTexts[page.lang].nothingFound;
         },
-        failure() {
+        failure(failure) {
           if (!isLatest()) return;
           page.busy.hide();
-          void page.alert(failureWord);
+          page.showFailure(shown, failure);
         },
       },
     );
@@ -148,13 +131,15 @@ function staffList(page: StaffListPage): void {
     else list('', text, true, 'search', staffListFailures.byApplicationNo);
   }
 
-  byCivilId.addEventListener('click', () => OptionChange(page.instance, '0'));
-  byNumber.addEventListener('click', () => OptionChange(page.instance, '1'));
   searchButton.addEventListener('click', search);
   list('', '', true, 'opening', staffListFailures.list);
 }
 
-export const staffListPair: PairDef<StaffListRefs> = {
-  screens: [staffListScreen('en'), staffListScreen('ar')],
+export const staffListPair = pair({
+  screens: [
+    { name: 'admin-history', pageId: 'admin-history', lang: 'en' },
+    { name: 'admin-history-ar', pageId: 'admin-history', lang: 'ar' },
+  ],
+  build,
   handler: staffList,
-};
+});

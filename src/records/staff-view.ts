@@ -1,20 +1,16 @@
 // The staff's read-only view of one island entry permit application.
 import type { Lang } from '../domain';
-import type { PairDef, ScreenDef } from '../shell/screen';
-import { staffViewTexts } from '../texts/records';
-import { islandView, loadIsland, type IslandViewRefs } from './island-view';
+import { failureWays } from '../service/failure';
+import { pair } from '../shell/pair';
+import { islandView, loadIsland } from './island-view';
+import { staffViewTexts } from './texts';
 
-function staffViewScreen(lang: Lang): ScreenDef<IslandViewRefs> {
-  return {
-    name: lang === 'ar' ? 'admin-vostrel-ar' : 'admin-vostrel',
-    pageId: lang === 'ar' ? 'admin-Vostrel-ar' : 'admin-Vostrel',
-    lang,
-    build: () => islandView(staffViewTexts[lang]),
-  };
-}
-
-export const staffViewPair: PairDef<IslandViewRefs> = {
-  screens: [staffViewScreen('en'), staffViewScreen('ar')],
+export const staffViewPair = pair({
+  screens: [
+    { name: 'admin-vostrel', pageId: 'admin-Vostrel', lang: 'en' },
+    { name: 'admin-vostrel-ar', pageId: 'admin-Vostrel-ar', lang: 'ar' },
+  ],
+  build: ({ lang }: { lang: Lang }) => islandView(staffViewTexts[lang]),
   // A failure shows nothing: the cells stay empty.
-  handler: (page) => loadIsland(page, () => {}),
-};
+  handler: (page) => loadIsland(page, failureWays.nothing),
+});

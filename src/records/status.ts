@@ -1,4 +1,4 @@
-import { statusWords } from '../texts/records';
+import { statusWords } from './texts';
 
 /** The lists that show a status: the customer's two screens and the staff list (both variants alike). */
 export type StatusScreen = 'history' | 'history-ar' | 'admin-history';

@@ -7,6 +7,8 @@ export interface FrameOptions {
   back?: string;
   /** Shows the header picture under the toolbar. */
   header?: boolean;
+  /** More of the toolbar, after the title. */
+  tools?: Child;
 }
 
 /** The common layout of a screen: toolbar with back button and title, header picture, content. */
@@ -19,6 +21,7 @@ export function frame(options: FrameOptions, ...content: (Child | Child[])[]): H
       { class: 'toolbar' },
       options.back ? h('button', { type: 'button', class: 'back', 'data-back': true }, options.back) : null,
       options.title ? h('h1', { class: 'title' }, options.title) : null,
+      options.tools,
     ),
     h(
       'div',

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { homePair } from './home';
-import { History, profile, service, singout } from './gates';
-import type { PairDef } from './screen';
-import { stackNames, startTestApp } from '../test-support/app';
-import { settle } from '../platform/fake';
-import { chosenLanguageKey } from './start';
+import { homePair } from '../home/home';
+import { openHistory, openProfile, openServices, signOut } from './gates';
+import { createPageContext } from './page-context';
+import type { PairDef } from './pair';
+import { keys } from './session';
+import { stackNames, startTestApp, type TestApp } from '../test-support/app';
+import { byId } from '../test-support/dom';
+import { settle } from '../test-support/fake-platform';
+
+/** The page context of the screen on top, as a tile or button there would have it. */
+const topPage = ({ app, fake }: TestApp) => createPageContext(app, fake.nav.top()!);
 
 // Plain stand-ins for the screens the gates open.
 const targets: PairDef = {
@@ -27,28 +32,29 @@ const staffRefused = { en: 'Please login as customer', ar: 'الخدمات غي�
 
 type Outcome = { push: string } | { message: keyof typeof notSignedIn | 'staff' };
 
-const cases: [string, Record<string, string>, typeof service, Outcome][] = [
-  ['nobody', nobody, service, { message: 'en' }],
-  ['nobody', nobody, profile, { message: 'en' }],
-  ['nobody', nobody, History, { message: 'en' }],
-  ['signed out', afterSignOut, service, { message: 'en' }],
-  ['signed out', afterSignOut, profile, { message: 'en' }],
-  ['signed out', afterSignOut, History, { message: 'en' }],
-  ['a customer', customer, service, { push: 'service' }],
-  ['a customer', customer, profile, { push: 'profile' }],
-  ['a customer', customer, History, { push: 'history' }],
-  ['staff', staff, service, { message: 'staff' }],
-  ['staff', staff, profile, { push: 'profile' }],
-  ['staff', staff, History, { push: 'admin-history' }],
+const cases: [string, Record<string, string>, typeof openServices, Outcome][] = [
+  ['nobody', nobody, openServices, { message: 'en' }],
+  ['nobody', nobody, openProfile, { message: 'en' }],
+  ['nobody', nobody, openHistory, { message: 'en' }],
+  ['signed out', afterSignOut, openServices, { message: 'en' }],
+  ['signed out', afterSignOut, openProfile, { message: 'en' }],
+  ['signed out', afterSignOut, openHistory, { message: 'en' }],
+  ['a customer', customer, openServices, { push: 'service' }],
+  ['a customer', customer, openProfile, { push: 'profile' }],
+  ['a customer', customer, openHistory, { push: 'history' }],
+  ['staff', staff, openServices, { message: 'staff' }],
+  ['staff', staff, openProfile, { push: 'profile' }],
+  ['staff', staff, openHistory, { push: 'admin-history' }],
 ];
 
 describe('gates', () => {
   for (const home of ['page1', 'page2'] as const) {
     const lang = home === 'page1' ? 'en' : 'ar';
     it.each(cases)(`on ${home} with %s signed in, %o`, async (_who, store, gate, outcome) => {
-      const { app, fake } = await startTestApp([homePair, targets], store);
+      const started = await startTestApp([homePair, targets], store);
+      const { fake } = started;
       if (home === 'page1') fake.nav.replace('page1', 'slide');
-      gate(app);
+      gate(topPage(started));
       await settle();
       if ('push' in outcome) {
         expect(stackNames(fake)).toEqual([home, lang === 'ar' ? `${outcome.push}-ar` : outcome.push]);
@@ -61,15 +67,16 @@ describe('gates', () => {
   }
 
   it('takes the language of the home screen at the bottom, not of the screen on top', async () => {
-    const { app, fake } = await startTestApp([homePair, targets], nobody);
+    const started = await startTestApp([homePair, targets], nobody);
+    const { fake } = started;
     fake.nav.resetTo('page1', 'fade');
     fake.nav.push('history-ar');
-    History(app);
+    openHistory(topPage(started));
     expect(fake.alerts).toEqual([notSignedIn.en]);
   });
 });
 
-describe('singout', () => {
+describe('sign-out', () => {
   it('empties the sign-in keys, keeps the hand-over keys and lands on a fresh page2', async () => {
     const handOver = {
       appNumber: '77',
@@ -79,19 +86,20 @@ describe('singout', () => {
       Doc1: 'b',
       Doc2: 'c',
     };
-    const { app, fake } = await startTestApp([homePair, targets], { ...customer, ...staff, ...handOver });
+    const started = await startTestApp([homePair, targets], { ...customer, ...staff, ...handOver });
+    const { fake } = started;
     fake.nav.replace('page1', 'slide');
     fake.nav.push('profile');
-    singout(app);
+    signOut(topPage(started));
     expect(stackNames(fake)).toEqual(['page2']);
     // The language chosen with the switch is no session key: it stays for the next start.
     expect(Object.fromEntries(fake.data)).toEqual({
       ...afterSignOut,
       ...handOver,
-      [chosenLanguageKey]: 'en',
+      [keys.chosenLanguage]: 'en',
     });
-    const home = fake.nav.top()!;
-    expect(home.el('loginbtn')).not.toBeNull();
-    expect(home.el('strName')!.textContent).toBe('');
+    const home = fake.nav.top()!.root;
+    expect(home.querySelector('#loginbtn')).not.toBeNull();
+    expect(byId(home, 'strName').textContent).toBe('');
   });
 });

@@ -1,44 +1,47 @@
-import { gateTexts } from '../texts/gates';
+import { gateTexts } from './gate-texts';
 import { homeLanguage } from './home-language';
+import type { PageContext } from './page-context';
 import { isOn, keys } from './session';
-import type { App } from './screen';
 
-function deny(app: App, which: 'staffNoServices' | 'notSignedIn'): void {
-  const lang = homeLanguage(app.platform.nav);
-  void app.platform.dialog.alert(gateTexts[lang][which], lang);
+/** What a gate works with: the page it is tapped on. */
+export type GatePage = Pick<PageContext, 'nav' | 'store' | 'alert'>;
+
+function deny(page: GatePage, which: 'staffNoServices' | 'notSignedIn'): void {
+  const lang = homeLanguage(page.nav);
+  void page.alert(gateTexts[lang][which], lang);
 }
 
-function open(app: App, english: string): void {
-  const { nav } = app.platform;
+function open(page: GatePage, english: string): void {
+  const { nav } = page;
   nav.push(homeLanguage(nav) === 'ar' ? `${english}-ar` : english, 'fade');
 }
 
-/** The e-services tile: customers only. */
-export function service(app: App): void {
-  const { store } = app.platform;
-  if (isOn(store, 'checkQarvLogin')) deny(app, 'staffNoServices');
-  else if (isOn(store, 'checkLogin')) open(app, 'service');
-  else deny(app, 'notSignedIn');
+/** The e-services tile (`service`): customers only. */
+export function openServices(page: GatePage): void {
+  const { store } = page;
+  if (isOn(store, keys.checkQarvLogin)) deny(page, 'staffNoServices');
+  else if (isOn(store, keys.checkLogin)) open(page, 'service');
+  else deny(page, 'notSignedIn');
 }
 
-/** The profile tile: anybody signed in. */
-export function profile(app: App): void {
-  const { store } = app.platform;
-  if (isOn(store, 'checkLogin') || isOn(store, 'checkQarvLogin')) open(app, 'profile');
-  else deny(app, 'notSignedIn');
+/** The profile tile (`profile`): anybody signed in. */
+export function openProfile(page: GatePage): void {
+  const { store } = page;
+  if (isOn(store, keys.checkLogin) || isOn(store, keys.checkQarvLogin)) open(page, 'profile');
+  else deny(page, 'notSignedIn');
 }
 
-/** The history tile: the staff list for staff, the own applications for a customer. */
-export function History(app: App): void {
-  const { store } = app.platform;
-  if (isOn(store, 'checkQarvLogin')) open(app, 'admin-history');
-  else if (isOn(store, 'checkLogin')) open(app, 'history');
-  else deny(app, 'notSignedIn');
+/** The history tile (`History`): the staff list for staff, the own applications for a customer. */
+export function openHistory(page: GatePage): void {
+  const { store } = page;
+  if (isOn(store, keys.checkQarvLogin)) open(page, 'admin-history');
+  else if (isOn(store, keys.checkLogin)) open(page, 'history');
+  else deny(page, 'notSignedIn');
 }
 
-/** Signs out whoever is signed in; the hand-over keys stay. */
-export function singout(app: App): void {
-  const { store, nav } = app.platform;
+/** Signs out whoever is signed in (`singout`); the hand-over keys stay. */
+export function signOut(page: Pick<GatePage, 'nav' | 'store'>): void {
+  const { store, nav } = page;
   for (const key of [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin]) {
     store.set(key, '');
   }

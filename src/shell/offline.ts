@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/platform';
-import { offlineNotice } from '../texts/common';
+import { offlineNotice } from './texts';
 
 /**
  * Each off-line notice shows one message box, in English, and changes nothing else. A screen

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { homePair } from './home';
+import { homePair } from '../home/home';
 import { createPageContext } from './page-context';
 import { startTestApp } from '../test-support/app';
-import type { PairDef } from './screen';
+import { settle } from '../test-support/fake-platform';
+import type { PairDef } from './pair';
 
 const plain: PairDef = {
   screens: [{ name: 'plain', lang: 'en', build: () => ({ root: document.createElement('div'), refs: {} }) }],
@@ -44,5 +45,44 @@ describe('calls made from a screen', () => {
     await fake.requests[0]!.answer('[{}]');
     expect(failures).toEqual(['error no such field']);
     expect(fake.debugLines).toEqual(['device is ready']);
+  });
+
+  it('cancels a window opened for an address to come when the screen leaves first, and not one that has its address', async () => {
+    const { app, fake } = await startTestApp([homePair, plain]);
+    fake.nav.push('plain');
+    const page = createPageContext(app, fake.nav.top()!);
+    page.openPendingWindow('MsgWindow', 'width=50%, height=50%');
+    page.openPendingWindow('MsgWindow', 'width=50%, height=50%').load('https://pay.test/1');
+    fake.nav.pop();
+    expect(fake.pendingWindows.map((w) => w.state)).toEqual(['cancelled', 'loaded']);
+  });
+
+  it('hands the instance signal to picks and uploads and ends neither for the screen once it has left', async () => {
+    const { app, fake } = await startTestApp([homePair, plain]);
+    fake.nav.push('plain');
+    const page = createPageContext(app, fake.nav.top()!);
+    const ends: string[] = [];
+    fake.uploadQueue.push(3);
+    page.pickPicture().then(
+      () => ends.push('picked'),
+      () => ends.push('pick failed'),
+    );
+    page
+      .upload('file:///a.jpg', 'https://service.test/up', {
+        fileKey: 'file',
+        fileName: 'a.jpg',
+        mimeType: 'image/jpeg',
+        params: {},
+      })
+      .then(
+        () => ends.push('uploaded'),
+        () => ends.push('upload failed'),
+      );
+    fake.nav.pop();
+    await settle();
+    expect(ends).toEqual([]);
+    expect(page.signal.aborted).toBe(true);
+    expect(fake.pickSignals).toEqual([page.signal]);
+    expect(fake.uploads.map((u) => u.signal)).toEqual([page.signal]);
   });
 });

@@ -1,37 +1,77 @@
 import type { Lang } from '../domain';
-import type { Busy, Navigator, PageInstance, Store } from '../platform/platform';
-import { failure, type Failure } from '../service/failure';
+import type {
+  Busy,
+  Navigator,
+  PageInstance,
+  PendingWindow,
+  PickedPicture,
+  UploadOptions,
+} from '../platform/platform';
+import { failure, type Failure, type FailureWay } from '../service/failure';
 import type { FieldsOf, OperationName, ResultOf } from '../../protocol';
-import { busyLines } from '../texts/common';
-import type { App } from './screen';
+import type { App } from './app';
+import type { SessionStore } from './session';
+import type { Settings } from './settings';
+import { busyLines } from './texts';
 
 export interface CallHandlers<N extends OperationName> {
   result(value: ResultOf<N>): void;
   failure(failure: Failure): void;
 }
 
-/** What a screen's handler works with: its own instance, its elements and the app around it. */
+/**
+ * What a screen's handler works with: its own elements and, through this instance, the app
+ * around it. Whatever it starts here (calls, picks, uploads) is given up when the instance leaves
+ * the stack, and their ends never reach it.
+ */
 export interface PageContext<Refs = unknown> {
-  readonly app: App;
-  readonly instance: PageInstance<Refs>;
   /** The elements the screen's template named. */
   readonly refs: Refs;
   readonly pageName: string;
   readonly pageId: string | undefined;
   readonly lang: Lang;
   readonly nav: Navigator;
-  readonly store: Store;
+  readonly store: SessionStore;
+  readonly settings: Settings;
+  /** Aborted when this instance leaves the stack. */
+  readonly signal: AbortSignal;
   /** The screen's ordinary busy indicator, with its language's lines. */
   readonly busy: Busy;
   /** Another busy indicator of this screen, with lines of its own. */
   makeBusy(firstLine: string, secondLine: string): Busy;
-  alert(text: string): Promise<void>;
+  /** A message box, in the screen's language unless another is given. */
+  alert(text: string, lang?: Lang): Promise<void>;
+  /** Shows a failed call in the way the screen names. */
+  showFailure(way: FailureWay, failure: Failure): void;
   /** Calls the service; the answer is dropped when this instance has left the stack. */
   call<N extends OperationName>(name: N, fields: FieldsOf<N>, handlers: CallHandlers<N>): void;
+  /** Opens an address in a named window over the app. */
+  openWindow(address: string, name: string, features: string): void;
+  /** Opens a window within this tap for an address to come; it closes if the instance leaves first. */
+  openPendingWindow(name: string, features: string): PendingWindow;
+  /** Opens the photo-album picker; must be called within the tap. */
+  pickPicture(): Promise<PickedPicture>;
+  upload(location: string, address: string, options: UploadOptions): Promise<void>;
+  deviceId(): string;
+}
+
+/** `work`'s end, unless the instance has left by then: then it never ends for the screen. */
+function whileOnStack<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    work.then(
+      (value) => {
+        if (!signal.aborted) resolve(value);
+      },
+      (e: unknown) => {
+        if (!signal.aborted) reject(e);
+      },
+    );
+  });
 }
 
 export function createPageContext<Refs>(app: App, instance: PageInstance<Refs>): PageContext<Refs> {
   const { platform } = app;
+  const { signal } = instance;
   const indicators: Busy[] = [];
   let busy: Busy | undefined;
   instance.onDestroy(() => indicators.forEach((b) => b.hide()));
@@ -41,25 +81,26 @@ export function createPageContext<Refs>(app: App, instance: PageInstance<Refs>):
     indicators.push(made);
     return made;
   };
+  const alert = (text: string, lang: Lang = instance.lang) => platform.dialog.alert(text, lang);
 
   return {
-    app,
-    instance,
     refs: instance.refs,
     pageName: instance.name,
     pageId: instance.pageId,
     lang: instance.lang,
     nav: platform.nav,
     store: platform.store,
+    settings: app.settings,
+    signal,
     get busy() {
       busy ??= makeBusy(...busyLines[instance.lang]);
       return busy;
     },
     makeBusy,
-    alert: (text) => platform.dialog.alert(text, instance.lang),
+    alert,
+    showFailure: (way, f) => way(f, (text) => void alert(text)),
     call(name, fields, handlers) {
-      void app.service.call(name, fields).then((outcome) => {
-        if (!instance.alive) return;
+      void whileOnStack(signal, app.service.call(name, fields)).then((outcome) => {
         if (!outcome.ok) {
           handlers.failure(outcome.failure);
           return;
@@ -73,5 +114,15 @@ export function createPageContext<Refs>(app: App, instance: PageInstance<Refs>):
         }
       });
     },
+    openWindow: (address, name, features) => platform.windows.open(address, name, features),
+    openPendingWindow(name, features) {
+      const pending = platform.windows.openPending(name, features);
+      instance.onDestroy(() => pending.cancel());
+      return pending;
+    },
+    pickPicture: () => whileOnStack(signal, platform.picker.pickPicture(signal)),
+    upload: (location, address, options) =>
+      whileOnStack(signal, platform.transfer.upload(location, address, options, signal)),
+    deviceId: () => platform.device.id(),
   };
 }

@@ -1,7 +1,7 @@
 // The screen pairs the app knows: those it starts with, and those of every chunk fetched since.
 import type { ScreenSpec } from '../platform/platform';
 import type { ScreenChunk } from '../platform/screen-loader';
-import type { PairDef } from './screen';
+import type { PairDef } from './pair';
 
 /** A feature's pairs, in a chunk of their own; `screens` names every screen they hold. */
 export interface PageChunk {

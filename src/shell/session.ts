@@ -1,21 +1,38 @@
 import type { Store } from '../platform/platform';
 
-/** The session store's keys, each under its own name. */
+declare const sessionKey: unique symbol;
+
+/** A key of the session store: only those of `keys` exist, so no key is ever a bare string. */
+export type SessionKey = string & { readonly [sessionKey]: true };
+
+const key = (name: string) => name as SessionKey;
+
+/** The session store's keys, each under its own name, as the store and the service know them. */
 export const keys = {
-  checkLogin: 'checkLogin',
-  UserName: 'UserName',
-  CivilID: 'CivilID',
-  checkQarvLogin: 'checkQarvLogin',
-  Qarvuser: 'Qarvuser',
-  appNumber: 'appNumber',
-  DivingDetails: 'DivingDetails',
-  IslandDetails: 'IslandDetails',
-  Doc: 'Doc',
-  Doc1: 'Doc1',
-  Doc2: 'Doc2',
+  checkLogin: key('checkLogin'),
+  UserName: key('UserName'),
+  CivilID: key('CivilID'),
+  checkQarvLogin: key('checkQarvLogin'),
+  Qarvuser: key('Qarvuser'),
+  appNumber: key('appNumber'),
+  DivingDetails: key('DivingDetails'),
+  IslandDetails: key('IslandDetails'),
+  Doc: key('Doc'),
+  Doc1: key('Doc1'),
+  Doc2: key('Doc2'),
+  /**
+   * The language last chosen with the home screens' language switch, under a platform key: the
+   * other keys go by their own names and none of them starts with "platform:".
+   */
+  chosenLanguage: key('platform:language'),
 } as const;
 
+export type SessionStore = Store<SessionKey>;
+
 /** A session flag is on when its value is 1. */
-export function isOn(store: Store, key: 'checkLogin' | 'checkQarvLogin'): boolean {
-  return store.get(key) === '1';
+export function isOn(
+  store: SessionStore,
+  flag: typeof keys.checkLogin | typeof keys.checkQarvLogin,
+): boolean {
+  return store.get(flag) === '1';
 }

@@ -30,9 +30,13 @@ export function waitingForSettings(platform: Platform, settings: SettlingSetting
       },
     },
     transfer: {
-      upload(location, address, options) {
-        if (settings.settled) return transfer.upload(location, address, options);
-        return settings.ready.then(() => transfer.upload(location, rebased(address), options));
+      upload(location, address, options, signal) {
+        if (settings.settled) return transfer.upload(location, address, options, signal);
+        // One given up while the settings settle never starts.
+        return settings.ready.then(() => {
+          signal?.throwIfAborted();
+          return transfer.upload(location, rebased(address), options, signal);
+        });
       },
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, settle } from '../platform/fake';
+import { createFakePlatform, settle } from '../test-support/fake-platform';
 import { rebaseAddress } from './rebase-address';
 import { waitingForSettings } from './settled-platform';
 import type { Settings } from './settings';
@@ -79,6 +79,41 @@ describe('windows and uploads while the settings settle', () => {
     ]);
     expect(fake.uploads.map((u) => u.address)).toEqual(['https://service.test/api/upload.ashx?filename=n']);
     expect(settings.values).toEqual(fromFile);
+  });
+
+  it('hand an upload its signal, settled or not, and never start one given up while they settle', async () => {
+    let give: (settings: Settings) => void = () => {};
+    const { fake, settings, platform } = setUp(new Promise((resolve) => (give = resolve)));
+    const options = { fileKey: 'file', fileName: 'n.png', mimeType: 'image/jpeg', params: {} };
+    const left = new AbortController();
+    const kept = new AbortController();
+    const givenUp = platform.transfer.upload(
+      'blob:a',
+      'https://app.test/upload.ashx?filename=a',
+      options,
+      left.signal,
+    );
+    const waiting = platform.transfer.upload(
+      'blob:b',
+      'https://app.test/upload.ashx?filename=b',
+      options,
+      kept.signal,
+    );
+    left.abort();
+    give(fromFile);
+    await expect(givenUp).rejects.toBe(left.signal.reason);
+    await waiting;
+    await settings.ready;
+    await platform.transfer.upload(
+      'blob:c',
+      'https://service.test/api/upload.ashx?filename=c',
+      options,
+      kept.signal,
+    );
+    expect(fake.uploads.map((u) => [u.location, u.signal])).toEqual([
+      ['blob:b', kept.signal],
+      ['blob:c', kept.signal],
+    ]);
   });
 
   it('open a window within the tap once the settings are settled', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { homePair } from './home';
-import type { PairDef } from './screen';
-import { chosenLanguageKey } from './start';
+import { homePair } from '../home/home';
+import type { PairDef } from './pair';
+import { keys } from './session';
 import { stackNames, startTestApp } from '../test-support/app';
 
 const profile: PairDef = {
@@ -16,8 +16,8 @@ const switchTo = (root: HTMLElement, label: 'English' | 'عــــربي') =>
 describe('start-up', () => {
   it.each([
     ['the very first start', {}, 'page2'],
-    ['a start after English was chosen', { [chosenLanguageKey]: 'en' }, 'page1'],
-    ['a start after Arabic was chosen', { [chosenLanguageKey]: 'ar' }, 'page2'],
+    ['a start after English was chosen', { [keys.chosenLanguage]: 'en' }, 'page1'],
+    ['a start after Arabic was chosen', { [keys.chosenLanguage]: 'ar' }, 'page2'],
   ])('opens on the home screen of the language chosen last: %s', async (_case, store, home) => {
     const { fake } = await startTestApp([homePair], store);
     expect(stackNames(fake)).toEqual([home]);
@@ -28,11 +28,11 @@ describe('start-up', () => {
   it('remembers the language switch, and not the home screen that sign-in or sign-out reset to', async () => {
     const { fake } = await startTestApp([homePair, profile]);
     switchTo(fake.nav.top()!.root, 'English');
-    expect(fake.data.get(chosenLanguageKey)).toBe('en');
+    expect(fake.data.get(keys.chosenLanguage)).toBe('en');
     fake.nav.push('profile');
     fake.nav.resetTo('page2', 'fade');
-    expect(fake.data.get(chosenLanguageKey)).toBe('en');
+    expect(fake.data.get(keys.chosenLanguage)).toBe('en');
     switchTo(fake.nav.top()!.root, 'عــــربي');
-    expect(fake.data.get(chosenLanguageKey)).toBe('ar');
+    expect(fake.data.get(keys.chosenLanguage)).toBe('ar');
   });
 });

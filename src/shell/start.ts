@@ -1,18 +1,13 @@
-import type { Navigator, Store } from '../platform/platform';
-import type { App } from './screen';
+import type { Navigator } from '../platform/platform';
+import type { App } from './app';
 import type { PageSet } from './page-set';
 import { createPageContext } from './page-context';
 import { watchNetwork } from './offline';
-
-/**
- * The language the user last chose with the home screens' language switch, under a platform
- * key: the session keys go by their own names and none of them starts with "platform:".
- */
-export const chosenLanguageKey = 'platform:language';
+import { keys, type SessionStore } from './session';
 
 /** The home screen of the language chosen last; `page2` at the very first start. */
-export function startScreen(store: Store): 'page1' | 'page2' {
-  return store.get(chosenLanguageKey) === 'en' ? 'page1' : 'page2';
+export function startScreen(store: SessionStore): 'page1' | 'page2' {
+  return store.get(keys.chosenLanguage) === 'en' ? 'page1' : 'page2';
 }
 
 /** Start-up: the handlers first, then the stack with the start screen, as it stands. */
@@ -33,10 +28,10 @@ export function start(app: App, pages: PageSet, onStartScreen?: () => void): voi
 }
 
 /** Only the language switch replaces a screen; sign-in and sign-out reset the stack instead. */
-function rememberLanguageSwitch(nav: Navigator, store: Store): void {
+function rememberLanguageSwitch(nav: Navigator, store: SessionStore): void {
   nav.onChange((change) => {
     if (change !== 'replace') return;
     const home = nav.top()?.name;
-    if (home === 'page1' || home === 'page2') store.set(chosenLanguageKey, home === 'page1' ? 'en' : 'ar');
+    if (home === 'page1' || home === 'page2') store.set(keys.chosenLanguage, home === 'page1' ? 'en' : 'ar');
   });
 }

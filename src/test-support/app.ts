@@ -1,7 +1,8 @@
 // The whole app on the fake platform, for screen tests.
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakePlatform } from './fake-platform';
 import { createServiceClient } from '../service/client';
-import type { App, PairDef } from '../shell/screen';
+import type { App } from '../shell/app';
+import type { PairDef } from '../shell/pair';
 import type { Settings } from '../shell/settings';
 import { createPageSet, everyPair } from '../shell/page-set';
 import { start } from '../shell/start';

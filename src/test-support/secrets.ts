@@ -1,4 +1,4 @@
-import type { FakePlatform } from '../platform/fake';
+import type { FakePlatform } from './fake-platform';
 
 /** Every place outside its own field where a PIN or password could end up. */
 export function placesHolding(fake: FakePlatform, secret: string): string[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenSpec } from '../platform';
-import { createFakePlatform, settle } from '../fake';
+import { createFakePlatform, settle } from '../../test-support/fake-platform';
 import { h } from '../dom';
 import { connectNativeBackKey, type AppLike } from './back-key';
 

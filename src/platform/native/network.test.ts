@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionStatus } from '@capacitor/network';
-import { settle } from '../fake';
+import { settle } from '../../test-support/fake-platform';
 import { createNativeNetwork, type NetworkLike } from './network';
 
 function fakeNetwork(startConnected: boolean) {

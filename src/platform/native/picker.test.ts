@@ -44,4 +44,17 @@ describe('photo-album pick on the phone', () => {
     );
     expect(files.size).toBe(0);
   });
+
+  it('gives a pick up with its signal, and forgets the file a late answer brings', async () => {
+    let answer = (_photo: Photo) => {};
+    const camera: CameraLike = { getPhoto: () => new Promise<Photo>((resolve) => (answer = resolve)) };
+    const files: PictureFiles = new Map();
+    const leave = new AbortController();
+    const pick = createNativePicker(camera, files).pickPicture(leave.signal);
+    leave.abort();
+    await expect(pick).rejects.toBe(leave.signal.reason);
+    answer({ format: 'jpeg', saved: false, ...androidPhoto });
+    await Promise.resolve();
+    expect(files.size).toBe(0);
+  });
 });

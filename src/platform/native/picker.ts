@@ -1,6 +1,7 @@
 import type { CameraPlugin } from '@capacitor/camera';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { noPictureMessage, type Picker } from '../platform';
+import { untilAborted } from './until-aborted';
 
 export type CameraLike = Pick<CameraPlugin, 'getPhoto'>;
 
@@ -13,17 +14,21 @@ export type PictureFiles = Map<string, string>;
  */
 export function createNativePicker(camera: CameraLike, files: PictureFiles): Picker {
   return {
-    async pickPicture() {
+    async pickPicture(signal) {
       let photo;
       try {
-        photo = await camera.getPhoto({
-          source: CameraSource.Photos,
-          quality: 50,
-          resultType: CameraResultType.Uri,
-          saveToGallery: false,
-          allowEditing: false,
-        });
+        photo = await untilAborted(
+          signal,
+          camera.getPhoto({
+            source: CameraSource.Photos,
+            quality: 50,
+            resultType: CameraResultType.Uri,
+            saveToGallery: false,
+            allowEditing: false,
+          }),
+        );
       } catch (e) {
+        if (signal?.aborted) throw signal.reason;
         // The plugin's own words for a cancelled or failed pick.
         throw new Error(e instanceof Error && e.message ? e.message : noPictureMessage);
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../fake';
+import { settle } from '../../test-support/fake-platform';
 import { loadNativeStore, type PreferencesLike } from './store';
 
 /** Preferences held in a map; `refuse` makes the next writes fail. */

@@ -93,4 +93,14 @@ describe('upload on the phone', () => {
       await failure(createNativeTransfer(plugin, new Map()).upload(shown, address, options)),
     ).toBeUndefined();
   });
+
+  it('gives an upload up with its signal without waiting for the plugin, which cannot stop it', async () => {
+    const plugin: FileTransferLike = { uploadFile: () => new Promise<UploadFileResult>(() => {}) };
+    const files: PictureFiles = new Map([[shown, file]]);
+    const leave = new AbortController();
+    const upload = createNativeTransfer(plugin, files).upload(shown, address, options, leave.signal);
+    leave.abort();
+    await expect(upload).rejects.toBe(leave.signal.reason);
+    expect(files.size).toBe(0);
+  });
 });

@@ -1,6 +1,7 @@
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import { TransferError, transferCodes, type Transfer } from '../platform';
 import type { PictureFiles } from './picker';
+import { untilAborted } from './until-aborted';
 
 export type FileTransferLike = Pick<FileTransferPlugin, 'uploadFile'>;
 
@@ -27,21 +28,26 @@ export function transferCode(error: unknown): number {
  */
 export function createNativeTransfer(plugin: FileTransferLike, files: PictureFiles): Transfer {
   return {
-    async upload(location, address, options) {
+    async upload(location, address, options, signal) {
       const path = files.get(location) ?? location;
       files.delete(location);
       let result;
       try {
-        result = await plugin.uploadFile({
-          url: address,
-          path,
-          fileKey: options.fileKey,
-          mimeType: options.mimeType,
-          params: options.params,
-          // The address comes percent-encoded already; encoding it again would change the upload name.
-          shouldEncodeUrlParams: false,
-        });
+        // The plugin cannot stop an upload: one given up goes on, and its end is not waited for.
+        result = await untilAborted(
+          signal,
+          plugin.uploadFile({
+            url: address,
+            path,
+            fileKey: options.fileKey,
+            mimeType: options.mimeType,
+            params: options.params,
+            // The address comes percent-encoded already; encoding it again would change the upload name.
+            shouldEncodeUrlParams: false,
+          }),
+        );
       } catch (e) {
+        if (signal?.aborted) throw signal.reason;
         throw new TransferError(transferCode(e));
       }
       if (!/^2\d\d$/.test(String(result.responseCode))) throw new TransferError(transferCodes.connection);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../fake';
+import { settle } from '../../test-support/fake-platform';
 import { createNativeWindows, type BrowserLike } from './windows';
 
 function fakeBrowser(fail = false) {

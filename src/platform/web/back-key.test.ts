@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenSpec } from '../platform';
 import { h } from '../dom';
-import { createFakePlatform, settle } from '../fake';
+import { createFakePlatform, settle } from '../../test-support/fake-platform';
 import { connectBackKey } from './back-key';
 
 const screens = new Map<string, ScreenSpec>(

@@ -17,11 +17,11 @@ export function httpOnFirstUse(load: () => Promise<Http>): Http {
 export function transferOnFirstUse(load: () => Promise<Transfer>): Transfer {
   const transfer = onFirstUse(load);
   return {
-    async upload(location, address, options) {
+    async upload(location, address, options, signal) {
       const loaded = await transfer().catch(() => {
         throw new TransferError(transferCodes.connection);
       });
-      return loaded.upload(location, address, options);
+      return loaded.upload(location, address, options, signal);
     },
   };
 }

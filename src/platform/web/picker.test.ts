@@ -46,4 +46,17 @@ describe('web picture picker', () => {
     await expect(pick).rejects.toThrow(message);
     expect(input()).toBeNull();
   });
+
+  it('gives a pick up with its signal: the input goes, and a picture chosen after is never read', async () => {
+    const encode = vi.fn(async () => new Blob(['jpeg']));
+    const leave = new AbortController();
+    const pick = createWebPicker(encode).pickPicture(leave.signal);
+    const field = input()!;
+    leave.abort();
+    await expect(pick).rejects.toBe(leave.signal.reason);
+    expect(input()).toBeNull();
+    Object.defineProperty(field, 'files', { value: [new File(['png'], 'late.png')] });
+    field.dispatchEvent(new Event('change'));
+    expect(encode).not.toHaveBeenCalled();
+  });
 });

@@ -15,7 +15,7 @@ const encodeJpeg: Encoder = async (file) => (await jpeg()).encodeJpeg(file);
 export function createWebPicker(encode: Encoder = encodeJpeg): Picker {
   let held: string | undefined;
   return {
-    pickPicture() {
+    pickPicture(signal) {
       return new Promise<PickedPicture>((resolve, reject) => {
         const input = document.createElement('input');
         input.type = 'file';
@@ -26,7 +26,15 @@ export function createWebPicker(encode: Encoder = encodeJpeg): Picker {
         const end = () => {
           ended = true;
           input.remove();
+          signal?.removeEventListener('abort', givenUp);
         };
+        // A pick given up takes its input away; a picture chosen after is never read.
+        const givenUp = () => {
+          if (ended) return;
+          end();
+          reject(signal?.reason);
+        };
+        signal?.addEventListener('abort', givenUp);
         input.addEventListener('cancel', () => {
           if (ended) return;
           end();
@@ -42,6 +50,10 @@ export function createWebPicker(encode: Encoder = encodeJpeg): Picker {
           }
           encode(file).then(
             (jpeg) => {
+              if (signal?.aborted) {
+                reject(signal.reason);
+                return;
+              }
               if (held) URL.revokeObjectURL(held);
               held = URL.createObjectURL(jpeg);
               resolve({ location: held, fileName: file.name });

@@ -41,6 +41,23 @@ describe('web transfer', () => {
     expect(revoke).toHaveBeenCalledWith('blob:pic');
   });
 
+  it('gives the upload up with its signal', async () => {
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    let seen: AbortSignal | null | undefined;
+    const impl = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.method !== 'POST') return new Response(new Blob(['jpeg']));
+      seen = init.signal;
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+      );
+    }) as typeof fetch;
+    const leave = new AbortController();
+    const outcome = createWebTransfer(impl).upload('blob:pic', address, options, leave.signal);
+    await vi.waitFor(() => expect(seen).toBe(leave.signal));
+    leave.abort();
+    await expect(outcome).rejects.toBeInstanceOf(TransferError);
+  });
+
   it.each([
     ['the picture is no longer held', 'blob:gone', address, async () => new Response('ok'), 1],
     ['the address is not one', 'blob:pic', 'not an address', async () => new Response('ok'), 2],

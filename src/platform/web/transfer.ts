@@ -3,7 +3,7 @@ import { TransferError, transferCodes, type Transfer } from '../platform';
 /** Multipart upload by fetch: the further fields first, then the picture under the file key. */
 export function createWebTransfer(fetchImpl: typeof fetch = (...args) => fetch(...args)): Transfer {
   return {
-    async upload(location, address, options) {
+    async upload(location, address, options, signal) {
       try {
         new URL(address);
       } catch {
@@ -26,7 +26,7 @@ export function createWebTransfer(fetchImpl: typeof fetch = (...args) => fetch(.
       );
       let response: Response;
       try {
-        response = await fetchImpl(address, { method: 'POST', body });
+        response = await fetchImpl(address, { method: 'POST', body, signal });
       } catch {
         throw new TransferError(transferCodes.connection);
       } finally {

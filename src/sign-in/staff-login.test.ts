@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PendingRequest } from '../platform/fake';
+import type { PendingRequest } from '../test-support/fake-platform';
 import type { HttpReply } from '../platform/platform';
 import { openScreen } from '../test-support/app';
 import { busyShown, pressEnter, type, field } from '../test-support/dom';
@@ -49,8 +49,8 @@ describe.each(['login', 'login-ar'])('staff sign-in on %s', (screen) => {
     expect(placesHolding(fake, password)).toEqual([]);
     expect(stackNames(fake)).toEqual(['page2']);
     const home = fake.nav.top()!;
-    expect(home.el('strName')!.textContent).toBe('Welcome  inspector  ');
-    expect(home.el('loginbtn')).toBeNull();
+    expect(home.root.querySelector('#strName')!.textContent).toBe('Welcome  inspector  ');
+    expect(home.root.querySelector('#loginbtn')).toBeNull();
   });
 
   const noAnswer: HttpReply = { kind: 'none', word: 'timeout' };

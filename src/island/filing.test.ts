@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CartLine } from './cart';
 import { applicantName, applicantRecordText, detailTexts } from './applicant-record';
 import { paymentAddress } from './payment-address';
-import { customerText, escapeFirstApostrophe, ticketText } from './submission-texts';
+import { customerText, escapeFirstApostrophe, ticketText } from './filing';
 
 const cells = {
   Represntative: "Sa'id O'Neil",
@@ -41,6 +41,8 @@ describe('the applicant record', () => {
     ['a stored record', applicantRecordText(cells, '', ''), "Sa'id O'Neil"],
     ['nothing stored', undefined, ''],
     ['an unreadable value', '{oops', ''],
+    ['a list, not a record', '[{"UserName":"Salim"}]', ''],
+    ['a record without the name', '{"BoatNo":"12"}', ''],
   ])('gives the name from %s', (_case, stored, name) => {
     expect(applicantName(stored)).toBe(name);
   });

@@ -1,9 +1,9 @@
 // A platform for unit tests: the real DOM navigator, busy indicator and message box on the test
 // document, with the outside world (storage, network, windows, pictures) scripted and recorded.
-import type { HttpReply, Platform, PickedPicture, ScreenSpec, UploadOptions } from './platform';
-import { TransferError } from './platform';
-import type { Blocker } from './blocker';
-import { createDomParts } from './dom-parts';
+import type { HttpReply, Platform, PickedPicture, ScreenSpec, UploadOptions } from '../platform/platform';
+import { TransferError } from '../platform/platform';
+import type { Blocker } from '../platform/blocker';
+import { createDomParts } from '../platform/dom-parts';
 
 export interface PendingRequest {
   url: string;
@@ -25,8 +25,11 @@ export interface FakePlatform extends Platform {
   opened: { address: string; name: string; features: string }[];
   /** Windows opened for an address to come, as they stand now. */
   pendingWindows: { name: string; features: string; state: 'blank' | 'loaded' | 'cancelled' }[];
-  uploads: { location: string; address: string; options: UploadOptions }[];
-  pickQueue: (PickedPicture | Error)[];
+  uploads: { location: string; address: string; options: UploadOptions; signal?: AbortSignal }[];
+  /** What the next picks bring; a promise keeps its pick open until it settles. */
+  pickQueue: (PickedPicture | Error | Promise<PickedPicture>)[];
+  /** The signal each pick was given, in order. */
+  pickSignals: (AbortSignal | undefined)[];
   uploadQueue: (number | null)[];
   blocker: Blocker;
   goOffline(): void;
@@ -54,6 +57,7 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
   const uploads: FakePlatform['uploads'] = [];
   const offline = new Set<() => void>();
   const pickQueue: FakePlatform['pickQueue'] = [];
+  const pickSignals: FakePlatform['pickSignals'] = [];
   const uploadQueue: FakePlatform['uploadQueue'] = [];
   const debugLines: string[] = [];
 
@@ -67,6 +71,7 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
     pendingWindows,
     uploads,
     pickQueue,
+    pickSignals,
     uploadQueue,
     debugLines,
     blocker,
@@ -143,16 +148,17 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
       },
     },
     picker: {
-      async pickPicture() {
-        const next = pickQueue.shift();
+      async pickPicture(signal) {
+        pickSignals.push(signal);
+        const next = await pickQueue.shift();
         if (!next) throw new Error('No Image Selected');
         if (next instanceof Error) throw next;
         return next;
       },
     },
     transfer: {
-      async upload(location, address, options) {
-        uploads.push({ location, address, options });
+      async upload(location, address, options, signal) {
+        uploads.push({ location, address, options, signal });
         const code = uploadQueue.shift() ?? null;
         if (code !== null) throw new TransferError(code);
       },

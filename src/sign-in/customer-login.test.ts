@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PendingRequest } from '../platform/fake';
+import type { PendingRequest } from '../test-support/fake-platform';
 import type { HttpReply } from '../platform/platform';
 import { openScreen } from '../test-support/app';
 import { busyShown, pressEnter, type, field } from '../test-support/dom';
@@ -147,8 +147,8 @@ describe.each(screens)('signing in with the PIN on the %s screen', (_lang, scree
     });
     expect(stackNames(fake)).toEqual(['page2']);
     const home = fake.nav.top()!;
-    expect(home.el('strName')!.textContent).toBe('Welcome Salim Harith');
-    expect(home.el('loginbtn')).toBeNull();
+    expect(home.root.querySelector('#strName')!.textContent).toBe('Welcome Salim Harith');
+    expect(home.root.querySelector('#loginbtn')).toBeNull();
   });
 
   it('stores the empty text for the fields a "Y" answer lacks', async () => {

@@ -1,13 +1,11 @@
-// The form styles of every feature screen, ahead of this feature's own.
-import '../styles/forms.css';
-import type { PairDef } from '../shell/screen';
+import type { PairDef } from '../shell/pair';
 import { divingDetailsPair, islandDetailsPair } from './details';
 import { historyPair } from './history';
 import { staffListPair } from './staff-list';
 import { staffViewPair } from './staff-view';
 
 /** The customer's lists and details, the staff list and the staff view. */
-export const recordsPairs: readonly PairDef[] = [
+export const pairs: readonly PairDef[] = [
   historyPair,
   divingDetailsPair,
   islandDetailsPair,
