@@ -1,4 +1,4 @@
-// The key rotation command: `npm run rotate-pass-key`, or `node build/server/passes/rotate-pass-key.js`,
+// The key rotation command: `node build/server/passes/rotate-pass-key.js` (or `tsx server/passes/rotate-pass-key.ts`)
 // with the service's DATA_DIR. Running workers sign with the new key from their next pass on.
 import { readSettings } from '../settings.js';
 import { StartError } from '../start-error.js';
