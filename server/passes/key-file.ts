@@ -45,11 +45,20 @@ function isStoredKey(value: unknown, signing: boolean): value is StoredKey {
 
 /** Reads the key file; a damaged one stops the start, since the service cannot sign without it. */
 export function readKeyFile(file: string): KeyFile {
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new StartError(
+      `The pass key file ${file} cannot be read: ${(error as NodeJS.ErrnoException).code}`,
+    );
+  }
   let value: unknown;
   try {
-    value = JSON.parse(fs.readFileSync(file, 'utf8'));
-  } catch (error) {
-    throw new StartError(`The pass key file ${file} cannot be read: ${(error as Error).message}`);
+    value = JSON.parse(text);
+  } catch {
+    // Not the parser's message: it quotes the text, and so the private key.
+    throw new StartError(`The pass key file ${file} is damaged: it is not JSON`);
   }
   const keys = (value as { keys?: unknown } | null)?.keys;
   if (!Array.isArray(keys) || keys.length === 0 || !keys.every((k, i) => isStoredKey(k, i === 0)))

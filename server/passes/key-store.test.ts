@@ -89,7 +89,7 @@ describe('the pass key store', () => {
   });
 
   it.each([
-    ['not JSON', '{"keys":'],
+    ['not JSON, which the parser would quote', 'k9PrivD'],
     ['no keys', '{"keys":[]}'],
     ['a signing key without its private part', '{"keys":[{"kid":"a","x":"b","y":"c","made":"t"}]}'],
   ])('stops the start on a key file with %s, naming it', (_, text) => {
@@ -97,5 +97,6 @@ describe('the pass key store', () => {
     fs.writeFileSync(passKeyFile(dir), text, { mode: 0o600 });
     expect(() => openPassKeys(dir)).toThrow(StartError);
     expect(() => openPassKeys(dir)).toThrow(passKeyFile(dir));
+    expect(() => openPassKeys(dir)).not.toThrow(/k9PrivD/);
   });
 });
