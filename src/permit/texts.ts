@@ -1,0 +1,94 @@
+// The permit pass's fixed texts, one side per language. They belong with the other screens'
+// texts in src/texts/ once the pass and check screens are built.
+import type { Lang } from '../domain';
+import type { PassWarning, RefusalReason } from './verdict';
+
+export interface PermitTexts {
+  /** The history button of an entry that has a pass. */
+  permitButton: string;
+  /** The home screen's line for a kept pass that covers today. */
+  todayPermit: string;
+  /** The staff list button that opens the check. */
+  checkButton: string;
+  kinds: { island: string; diving: string };
+  facts: {
+    number: string;
+    holder: string;
+    civilId: string;
+    from: string;
+    to: string;
+    visitors: string;
+    boat: string;
+  };
+  /** The QR code's accessible name. */
+  codeName: (applicationNo: string) => string;
+  brightness: string;
+  valid: string;
+  notValid: string;
+  reasons: Record<RefusalReason, string>;
+  warnings: Record<PassWarning, string>;
+}
+
+export const permitTexts: Record<Lang, PermitTexts> = {
+  en: {
+    permitButton: 'Permit',
+    todayPermit: 'Your permit for today',
+    checkButton: 'Check a permit',
+    kinds: { island: 'Vostrel Island entry permit', diving: 'Diving permit' },
+    facts: {
+      number: 'Application No.',
+      holder: 'Holder',
+      civilId: 'Civil ID ends in',
+      from: 'Valid from',
+      to: 'Valid until',
+      visitors: 'Visitors',
+      boat: 'Boat No.',
+    },
+    codeName: (no) => `Permit code of application ${no}`,
+    brightness: 'Turn the screen brightness up so that the code can be scanned.',
+    valid: 'Valid',
+    notValid: 'Not valid',
+    reasons: {
+      'bad-signature': 'Bad signature',
+      'unknown-key': 'Unknown key',
+      expired: 'Expired',
+      'not-yet-valid': 'Not yet valid',
+      revoked: 'Revoked',
+      'not-a-permit': 'Not a permit code',
+    },
+    warnings: {
+      'old-keys': 'The keys on this phone are more than 7 days old. Sign in while on line to renew them.',
+    },
+  },
+  ar: {
+    permitButton: 'التصريح',
+    todayPermit: 'تصريحك لليوم',
+    checkButton: 'التحقق من تصريح',
+    kinds: { island: 'تصريح دخول جزر فوستريل', diving: 'تصريح الغوص' },
+    facts: {
+      number: 'رقم الطلب',
+      holder: 'صاحب التصريح',
+      civilId: 'آخر أرقام الرقم المدني',
+      from: 'صالح من',
+      to: 'صالح حتى',
+      visitors: 'عدد الزوار',
+      boat: 'رقم المركب',
+    },
+    codeName: (no) => `رمز التصريح للطلب رقم ${no}`,
+    brightness: 'ارفع سطوع الشاشة ليسهل مسح الرمز.',
+    valid: 'صالح',
+    notValid: 'غير صالح',
+    reasons: {
+      'bad-signature': 'توقيع غير صحيح',
+      'unknown-key': 'مفتاح غير معروف',
+      expired: 'منتهي الصلاحية',
+      'not-yet-valid': 'لم تبدأ صلاحيته بعد',
+      revoked: 'ملغى',
+      'not-a-permit': 'ليس رمز تصريح',
+    },
+    warnings: {
+      'old-keys':
+        'مضى على مفاتيح التحقق في هذا الهاتف أكثر من 7 أيام. سجّل الدخول وأنت متصل بالشبكة لتحديثها.',
+    },
+  },
+};
