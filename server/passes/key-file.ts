@@ -3,7 +3,7 @@
 import { generateKeyPairSync, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { StartError } from '../start-error.js';
+import { StartError } from '../start/start-error.js';
 import { passKeyId } from './thumbprint.js';
 
 export const passKeyFile = (dataDir: string) => path.join(dataDir, 'pass-keys.json');

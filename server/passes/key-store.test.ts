@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { inspect } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { StartError } from '../start-error.js';
+import { StartError } from '../start/start-error.js';
 import { createKeyFile, makeKey, passKeyFile, readKeyFile } from './key-file.js';
 import { openPassKeys, rotatePassKey } from './key-store.js';
 import { jwkThumbprint } from './thumbprint.js';

@@ -5,7 +5,7 @@ import { afterEach, expect, it } from 'vitest';
 import { openDatabase } from '../db/schema.js';
 import { demoCustomers } from '../db/seed.js';
 import { openStore } from '../db/store.js';
-import { defaultLimits } from '../settings.js';
+import { defaultLimits } from '../start/settings.js';
 import { passesMigration, passQueries } from './pass-records.js';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pass-records-'));

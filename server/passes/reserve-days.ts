@@ -1,6 +1,6 @@
 // Calendar days in the reserve's time zone, which decides when a pass's last day ends. Intl
 // carries the zone rules; nothing here reads the machine's own zone.
-import { StartError } from '../start-error.js';
+import { StartError } from '../start/start-error.js';
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 

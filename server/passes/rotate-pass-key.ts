@@ -1,7 +1,7 @@
 // The key rotation command: `node build/server/passes/rotate-pass-key.js` (or `tsx server/passes/rotate-pass-key.ts`)
 // with the service's DATA_DIR. Running workers sign with the new key from their next pass on.
-import { readSettings } from '../settings.js';
-import { StartError } from '../start-error.js';
+import { readSettings } from '../start/settings.js';
+import { StartError } from '../start/start-error.js';
 import { rotatePassKey } from './key-store.js';
 
 try {

@@ -1,7 +1,6 @@
 // The permit pass's fixed texts, one side per language. They belong with the other screens'
 // texts in src/texts/ once the pass and check screens are built.
-import type { Lang } from '../domain';
-import type { PassWarning, RefusalReason } from './verdict';
+import type { Lang, PassWarning, RefusalReason } from '../domain';
 
 export interface PermitTexts {
   /** The history button of an entry that has a pass. */

@@ -6,15 +6,12 @@ import {
   type PassRevocations,
   type PermitPassClaims,
 } from '../../protocol/permit-pass';
+import type { PassWarning, RefusalReason } from '../domain';
 import { passWindow } from './pass-days';
 import { readPass, type ReadPass } from './read-pass';
 import { verifyEs256 } from './verify-es256';
 
-export type RefusalReason =
-  'bad-signature' | 'unknown-key' | 'expired' | 'not-yet-valid' | 'revoked' | 'not-a-permit';
-
-/** Said beside the verdict, which stands: the kept keys are older than {@link keysStaleAfterMs}. */
-export type PassWarning = 'old-keys';
+export type { PassWarning, RefusalReason };
 
 export const keysStaleAfterMs = 7 * 86_400_000;
 
