@@ -142,6 +142,9 @@ export function applicationQueries(db: Db) {
     `INSERT INTO tickets (application_no, line, type_id, type_name, quantity, fee, from_date, to_date, from_day, to_day)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const setStatus = db.prepare<[string, number]>(
+    'UPDATE applications SET status = ? WHERE application_no = ?',
+  );
   const insertAttachment = db.prepare<[number, number, string, string, string]>(
     'INSERT INTO attachments (application_no, line, document_id, document_name, upload_name) VALUES (?, ?, ?, ?, ?)',
   );
@@ -192,6 +195,8 @@ export function applicationQueries(db: Db) {
     divingDetailsJson: (no: number, civilId: string) => divingDetails.get(no, civilId),
     /** An island application, for its owner or (civil ID null) for the staff view. */
     islandDetailsJson: (no: number, civilId: string | null) => islandDetails.get({ no, civil: civilId }),
+    /** Sets an application's status; false when there is no such application. */
+    setStatus: (no: number, status: string) => setStatus.run(status, no).changes === 1,
     /** Files an application with its tickets or attachments in one transaction; gives its number. */
     file: (
       a: NewApplication,

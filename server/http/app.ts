@@ -10,6 +10,7 @@ import type { ServerSettings } from '../start/settings.js';
 import { isLoopbackAddress } from './client-address.js';
 import { serveClient } from './client-files.js';
 import { capConnections } from './connections.js';
+import { registerDevStatus } from './dev-status.js';
 import { answerErrors } from './error-answers.js';
 import { allowedHostValues, checkHost } from './host-check.js';
 import { acceptUtf8Bodies } from './json-body.js';
@@ -110,6 +111,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         throw new ServiceError('The outbox is open to this machine only', 403);
       return store.outbox.read(now());
     });
+    registerDevStatus(app, store);
   }
 
   app.get('/config.json', async (_request, reply) => {
