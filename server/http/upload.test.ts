@@ -135,6 +135,8 @@ describe('upload quota and clean-up', () => {
       CustomerDetails: JSON.stringify([{ IDDetails: record }]),
       AttachmentDetails: JSON.stringify([
         { DocumentID: '1338', DocumentName: 'Photograph', DocumentData: 'named.jpg' },
+        { DocumentID: '1340', DocumentName: 'Copy of diving certificate', DocumentData: '' },
+        { DocumentID: '2163', DocumentName: 'ID Proof', DocumentData: '' },
       ]),
     });
     expect(filed.status).toBe(200);

@@ -229,9 +229,9 @@ describe('island submission', () => {
       10,
     ],
     [
-      'fractions kept unrounded',
-      [{ TicketTypeID: '2', Quantity: 0.1, FromDate: '2026/5/5', ToDate: '2026/5/5' }],
-      0.25,
+      'a fee with a fraction, kept unrounded',
+      [{ TicketTypeID: '2', Quantity: 3, FromDate: '2026/5/5', ToDate: '2026/5/5' }],
+      7.5,
     ],
   ])('recomputes the amount for %s', async (_case, lines, amount) => {
     await submittedNumber(await t.call('SendIslandTransactionDetails', islandRequest(lines)));
@@ -275,6 +275,9 @@ describe('island submission', () => {
     ['a missing date', { ToDate: '' }],
     ['an unknown ticket type', { TicketTypeID: '9' }],
     ['a negative quantity', { Quantity: -1 }],
+    ['a quantity of 0', { Quantity: 0 }],
+    ['a quantity of a thousandth', { Quantity: 0.001 }],
+    ['a quantity of a half, as text', { Quantity: '1.5' }],
     ['a quantity that is no number', { Quantity: 'two' }],
   ])('refuses %s with HTTP 400 and stores nothing', async (_case, change) => {
     const line = { TicketTypeID: '3', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/12', ...change };

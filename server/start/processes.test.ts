@@ -32,6 +32,9 @@ const islandFiling = {
   ]),
 };
 
+/** Far more filings a day than the tests that file on and on make. */
+const manyFilings = { LIMIT_FILINGS_PER_DAY: '1000000' };
+
 /** The application list of the customer whom the filing above names. */
 const yusufsList = {
   CivilID: '290030300003',
@@ -97,7 +100,7 @@ describe('two instances on one folder', processTimeout, () => {
 
   it('spend each PIN try once: the right PIN after five wrong ones is refused, however they are spread', async () => {
     const dataDir = newFolder();
-    const [a, b] = await twoInstances(dataDir);
+    const [a, b] = await twoInstances(dataDir, { LIMIT_SIGN_INS_PER_MINUTE: '1000' });
     const customers = [
       ['280010100001', '90000001'],
       ['285020200002', '90000002'],
@@ -153,7 +156,7 @@ describe('two instances on one folder', processTimeout, () => {
 describe('one instance', processTimeout, () => {
   it('loses no acknowledged filing when killed in the middle of filing', async () => {
     const dataDir = newFolder();
-    const service = await startService(folderEnv(dataDir));
+    const service = await startService({ ...folderEnv(dataDir), ...manyFilings });
     const filing = islandFiling;
     const acknowledged: number[] = [];
     let killed = false;
