@@ -36,7 +36,8 @@ async function serve(settings: ServerSettings): Promise<number> {
       if (error.code !== 'EPIPE' && error.code !== 'ERR_IPC_CHANNEL_CLOSED') throw error;
       process.exit(0);
     };
-    process.on('error', stopOnBrokenPipe);
+    // The cluster hands the channel's errors on to the worker's own object.
+    cluster.worker!.on('error', stopOnBrokenPipe);
     process.stdout.on('error', stopOnBrokenPipe);
   }
   return port;

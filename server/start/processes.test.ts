@@ -61,6 +61,22 @@ async function pinFromOutbox(service: SpawnedService, mobile: string): Promise<s
   return /\b\d{6}\b/.exec(outbox.filter((m) => m.to === mobile).at(-1)!.text)![0];
 }
 
+/** The worker processes of a primary: its children that run the service (tsx may run one of its own). */
+const workersOf = (pid: number) =>
+  execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(pid)], { encoding: 'utf8' })
+    .split('\n')
+    .filter((line) => line.includes('server/start/main'))
+    .map((line) => Number(line.trim().split(' ')[0]));
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Two instances of the service on one folder, started at the same moment. */
 const twoInstances = (dataDir: string, env: Record<string, string> = {}) =>
   Promise.all([
@@ -189,14 +205,51 @@ describe('one instance', processTimeout, () => {
     expect(readDb(dataDir, (db) => db.pragma('integrity_check', { simple: true }))).toBe('ok');
   });
 
+  it('stops every worker cleanly when the primary is killed, and loses no acknowledged filing', async () => {
+    const dataDir = newFolder();
+    const service = await startService({ ...folderEnv(dataDir), ...manyFilings, WORKERS: '4' });
+    const workers = workersOf(service.pid);
+    expect(workers).toHaveLength(4);
+    const acknowledged: number[] = [];
+    let killed = false;
+    const fileOnAndOn = async () => {
+      while (!killed) {
+        try {
+          const { body } = await service.call('SendIslandTransactionDetails', islandFiling);
+          acknowledged.push(Number(/^Y,(\d+)$/.exec(String(body.d))![1]));
+        } catch {
+          await new Promise((resolve) => setTimeout(resolve, 10)); // refused while the workers go
+        }
+      }
+    };
+    const filers = Array.from({ length: 32 }, fileOnAndOn);
+    while (acknowledged.length < 100) await new Promise((resolve) => setTimeout(resolve, 5));
+    process.kill(service.pid, 'SIGKILL');
+    const alive = () => workers.filter((pid) => isAlive(pid));
+    const start = Date.now();
+    while (alive().length > 0 && Date.now() - start < 10_000)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    killed = true;
+    await Promise.all(filers);
+    expect(alive()).toEqual([]);
+    expect(service.output()).not.toMatch(/EPIPE|Error|at .*\.js:\d+/);
+
+    const again = await startService({ ...folderEnv(dataDir), ...manyFilings });
+    const listed = new Set(
+      (
+        JSON.parse(String((await again.call('GetApplicationList', yusufsList)).body.d)) as {
+          ApplicationNo: number;
+        }[]
+      ).map((r) => r.ApplicationNo),
+    );
+    expect(acknowledged.filter((no) => !listed.has(no))).toEqual([]);
+    await again.stop();
+  });
+
   it('runs the number of WORKERS on one port and stops them all with it', async () => {
     const dataDir = newFolder();
     const service = await startService({ ...folderEnv(dataDir), WORKERS: '2' });
-    const workers = () =>
-      execFileSync('ps', ['-o', 'pid=', '--ppid', String(service.pid)], { encoding: 'utf8' })
-        .split('\n')
-        .map((line) => line.trim())
-        .filter(Boolean);
+    const workers = () => workersOf(service.pid);
     expect(workers()).toHaveLength(2);
     expect(service.output().match(/open http/g)).toHaveLength(1);
     const answers = await Promise.all(Array.from({ length: 20 }, () => service.call('GetTicketTypes', {})));
@@ -221,6 +274,11 @@ describe('one instance', processTimeout, () => {
       'a short staff password',
       () => ({ STAFF_PASSWORD: 'too-short' }),
       /STAFF_PASSWORD must be at least 12 characters/,
+    ],
+    [
+      'a demo service behind a proxy',
+      () => ({ ALLOWED_HOSTS: 'eservices.example', TRUST_PROXY: '127.0.0.1' }),
+      /^The service cannot start: ALLOWED_HOSTS and TRUST_PROXY must be unset while MODE is demo\b.*\n$/,
     ],
   ])('refuses to start with %s, saying which setting and why', async (_case, env, message) => {
     const dir = newFolder();
