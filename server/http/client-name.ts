@@ -24,8 +24,8 @@ function ipv6Groups(address: string): number[] {
  */
 export function clientName(address: string | undefined): string {
   if (!address) return '';
+  if (isIPv4(address)) return address;
   const plain = address.split('%')[0]!.toLowerCase();
-  if (isIPv4(plain)) return plain;
   if (!isIPv6(plain)) return plain;
   const groups = ipv6Groups(plain);
   const mapped = groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff;

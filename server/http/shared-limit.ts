@@ -15,7 +15,10 @@ interface Share {
  * is a thirty-second of what is left, down to one, so the last few are asked for one by one.
  */
 const shareParts = 32;
-/** Keys whose share a process remembers; past this the oldest is forgotten, which only costs a look-up. */
+/**
+ * Keys whose share a process remembers; past this the oldest is forgotten, and what it held goes
+ * unused: a client may get less than its bound then, never more.
+ */
 const maxShares = 100_000;
 
 /**
