@@ -5,12 +5,24 @@ export type Encoding = 'br' | 'gzip';
 /** Answers up to this size go as they are: compressing them saves less than it costs. */
 export const compressAbove = 1024;
 
+// A client sends the same Accept-Encoding with every request: it is read once.
+const chosen = new Map<string, Encoding | undefined>();
+const chosenKept = 100;
+
 /**
  * The encoding to answer in, from the request's Accept-Encoding: the one with the highest q of
  * brotli and gzip, brotli on a tie; none when the client takes neither.
  */
 export function chosenEncoding(acceptEncoding: string | undefined): Encoding | undefined {
   if (!acceptEncoding) return undefined;
+  if (chosen.has(acceptEncoding)) return chosen.get(acceptEncoding);
+  const encoding = readAcceptEncoding(acceptEncoding);
+  if (chosen.size >= chosenKept) chosen.clear();
+  chosen.set(acceptEncoding, encoding);
+  return encoding;
+}
+
+function readAcceptEncoding(acceptEncoding: string): Encoding | undefined {
   const q: Record<string, number> = {};
   for (const item of acceptEncoding.split(',')) {
     const [token = '', ...params] = item.split(';').map((part) => part.trim().toLowerCase());
