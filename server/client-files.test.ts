@@ -22,6 +22,7 @@ function client(): string {
     fs.writeFileSync(path.join(dir, file), content);
   };
   write('index.html', page);
+  write('elsewhere/index.html', '<!doctype html><title>Another page</title>');
   write('assets/index-D4x9Qm2a.js', script);
   write('assets/empty-Bq3rT7xZ.js', tiny);
   write('icons/icon-192.png', picture);
@@ -79,6 +80,12 @@ describe('the compressed forms of the client files', () => {
       expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(page);
     },
   );
+
+  it("carries the app's policy on the app's page only, not on another page beside it", async () => {
+    const reply = await get('/elsewhere/', 'gzip, br');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
 
   it.each([
     ['a picture', '/icons/icon-192.png', picture],

@@ -32,7 +32,8 @@ const compressedSuffix = /\.(br|gz)$/;
  */
 export async function serveClient(app: FastifyInstance, distDir: string): Promise<void> {
   const policy = appPolicy(distDir);
-  const assets = path.join(distDir, 'assets') + path.sep;
+  const page = path.resolve(distDir, 'index.html');
+  const assets = path.resolve(distDir, 'assets') + path.sep;
   await app.register(fastifyStatic, {
     root: distDir,
     // A list: with preCompressed a single name finds no page for /.
@@ -42,12 +43,13 @@ export async function serveClient(app: FastifyInstance, distDir: string): Promis
     dotfiles: 'ignore',
     allowedPath: (pathname) => !compressedSuffix.test(pathname),
     setHeaders(response, sent) {
-      const file = sent.replace(compressedSuffix, '');
-      const hashed = path.resolve(file).startsWith(assets);
+      const file = path.resolve(sent.replace(compressedSuffix, ''));
+      const hashed = file.startsWith(assets);
       response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       // Also on the plain file: a cache in between must not hand it to a browser that takes less.
       response.setHeader('Vary', 'Accept-Encoding');
-      if (path.basename(file) === 'index.html') response.setHeader('Content-Security-Policy', policy);
+      // The policy is the page's own, read from it, and no other page's.
+      if (file === page) response.setHeader('Content-Security-Policy', policy);
     },
   });
 }

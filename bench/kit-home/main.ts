@@ -81,7 +81,10 @@ for (let row = 0; row < 3; row++) {
     picture.setAttribute('aria-hidden', 'true');
     const label = document.createElement('ion-label');
     label.textContent = word;
-    card.append(picture, label);
+    const face = document.createElement('div');
+    face.className = 'tile-face';
+    face.append(picture, label);
+    card.append(face);
     const col = document.createElement('ion-col');
     col.size = '4';
     col.append(card);
