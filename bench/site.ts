@@ -21,6 +21,7 @@ const floorPage = `<!doctype html>
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <link rel="icon" href="data:," />
     <title>Floor</title>
     <link rel="preload" as="fetch" href="../config.json" crossorigin />
     <script type="module" src="./floor.js"></script>
