@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressedFiles } from './vite-plugins/compressed-files';
 
 /** Modules that run only inside the phone shells: their chunks are named apart and never precached. */
 const nativeOnly = (id: string) =>
@@ -61,12 +62,15 @@ export default defineConfig({
       includeManifestIcons: false,
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-        // The shells' code, and the worker itself, which the browser keeps apart.
-        globIgnores: ['**/native-*', '.vite/**', 'sw.js'],
+        // The shells' code, and the worker itself, which the browser keeps apart. The PNG icons
+        // serve only an installed app, and the browser fetches them when it installs it.
+        globIgnores: ['**/native-*', '.vite/**', 'sw.js', 'icons/*.png'],
         // A classic script, as main.ts registers it.
         rollupFormat: 'iife',
       },
     }),
+    // Last, so that it finds every file written, the worker included.
+    compressedFiles(),
   ],
   server: { host: '127.0.0.1' },
 });

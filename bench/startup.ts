@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
-import { phoneContext } from './browser';
+import { appReadyTime, openPhonePage } from './browser';
+import type { Profile } from './profile';
 
 export interface Start {
   label: string;
@@ -11,18 +12,14 @@ export interface Start {
  * context. The pages take turns, each round in a rotated order, so that a slow spell of the
  * machine falls on all of them alike.
  */
-export async function startupTimes(browser: Browser, starts: readonly Start[], loads = 40) {
+export async function startupTimes(browser: Browser, starts: readonly Start[], profile: Profile) {
   const times = new Map(starts.map((start) => [start.label, [] as number[]]));
-  for (let round = 0; round < loads; round++) {
+  for (let round = 0; round < profile.loads; round++) {
     for (let i = 0; i < starts.length; i++) {
       const start = starts[(round + i) % starts.length]!;
-      const context = await browser.newContext(phoneContext);
-      const page = await context.newPage();
+      const { context, page } = await openPhonePage(browser, profile);
       await page.goto(start.url);
-      await page.waitForFunction("performance.getEntriesByName('app-ready').length > 0");
-      times
-        .get(start.label)!
-        .push(await page.evaluate<number>("performance.getEntriesByName('app-ready')[0].startTime"));
+      times.get(start.label)!.push(await appReadyTime(page));
       await context.close();
     }
   }

@@ -20,21 +20,36 @@ export function appPolicy(distDir: string): string {
   return policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
 }
 
+/** The suffixes of the compressed forms the build writes beside each text file. */
+const compressedSuffix = /\.(br|gz)$/;
+
 /**
  * Serves the built client. Files under assets/ carry a content hash in their names and never
- * change, so browsers keep them; everything else is checked again on each use.
+ * change, so browsers keep them; everything else is checked again on each use. A file goes in
+ * the compressed form the build wrote beside it when the browser accepts it, else as it is.
+ * Only what the app loads is served: nothing under a folder or file starting with a dot (the
+ * build's chunk graph in .vite/), and no compressed form asked for by its own name.
  */
 export async function serveClient(app: FastifyInstance, distDir: string): Promise<void> {
   const policy = appPolicy(distDir);
-  const assets = path.join(distDir, 'assets') + path.sep;
+  const page = path.resolve(distDir, 'index.html');
+  const assets = path.resolve(distDir, 'assets') + path.sep;
   await app.register(fastifyStatic, {
     root: distDir,
-    index: 'index.html',
+    // A list: with preCompressed a single name finds no page for /.
+    index: ['index.html'],
     cacheControl: false,
-    setHeaders(response, file) {
-      const hashed = path.resolve(file).startsWith(assets);
+    preCompressed: true,
+    dotfiles: 'ignore',
+    allowedPath: (pathname) => !compressedSuffix.test(pathname),
+    setHeaders(response, sent) {
+      const file = path.resolve(sent.replace(compressedSuffix, ''));
+      const hashed = file.startsWith(assets);
       response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-      if (path.basename(file) === 'index.html') response.setHeader('Content-Security-Policy', policy);
+      // Also on the plain file: a cache in between must not hand it to a browser that takes less.
+      response.setHeader('Vary', 'Accept-Encoding');
+      // The policy is the page's own, read from it, and no other page's.
+      if (file === page) response.setHeader('Content-Security-Policy', policy);
     },
   });
 }
