@@ -17,6 +17,7 @@ import {
 import { settleSettings } from './shell/settling-settings';
 import { start } from './shell/start';
 import type { App } from './shell/app';
+import { watchStatuses } from './notices/watch';
 import { pageTable } from './pages';
 
 async function main(): Promise<void> {
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
     whenIdleAfterPaint(() => {
       service.preload();
       void loader.fetchAll();
+      watchStatuses(app);
       if (!native) registerWorker();
     });
   } catch (e) {

@@ -2,6 +2,7 @@ import { gateTexts } from './gate-texts';
 import { homeLanguage } from './home-language';
 import type { PageContext } from './page-context';
 import { isOn, keys } from './session';
+import { forgetCustomer } from '../drafts/forget';
 
 /** What a gate works with: the page it is tapped on. */
 export type GatePage = Pick<PageContext, 'nav' | 'store' | 'alert'>;
@@ -39,11 +40,12 @@ export function openHistory(page: GatePage): void {
   else deny(page, 'notSignedIn');
 }
 
-/** Signs out whoever is signed in (`singout`); the hand-over keys stay. */
+/** Signs out whoever is signed in (`singout`); the hand-over keys stay, the customer's draft and statuses go. */
 export function signOut(page: Pick<GatePage, 'nav' | 'store'>): void {
   const { store, nav } = page;
   for (const key of [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin]) {
     store.set(key, '');
   }
+  forgetCustomer(store);
   nav.resetTo('page2', 'fade');
 }
