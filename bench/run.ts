@@ -10,7 +10,7 @@ import { installability } from './installability';
 import { audit, type Audit } from './lighthouse';
 import { serve } from './serve';
 import { beforePath, floorPath, makeSite } from './site';
-import { startupTimes } from './startup';
+import { divingDraftAtStart, startupTimes, type Start } from './startup';
 
 const distDir = process.env.BENCH_DIST ?? 'dist';
 const beforeDir = process.env.BENCH_BEFORE_DIST;
@@ -43,18 +43,26 @@ const site = makeSite(distDir, beforeDir);
 const served = await serve(site.dir);
 const browser = await launchChromium();
 try {
-  const starts = [
+  const starts: Start[] = [
     { label: 'floor', url: served.url + floorPath },
     ...builds.map((b) => ({ label: b.label, url: served.url + b.path })),
+    // The same build starting on a draft it brings back: app-ready once the form stands on top.
+    { label: 'restore', url: served.url + '/', before: divingDraftAtStart(), onTop: 'form-ar' },
   ];
-  const times = await startupTimes(browser, starts, loads);
+  const { times, fromScript } = await startupTimes(browser, starts, loads);
   const floor = median(times.get('floor')!);
   console.log(`start-up to app-ready, ${loads} cold loads each, interleaved, phone viewport:`);
   for (const [label, values] of times) {
     console.log(
-      `  ${label.padEnd(6)} median ${ms(median(values))} (p10–p90 ${ms(percentile(values, 0.1))}–${ms(percentile(values, 0.9))}), ${ratio(median(values), floor)} the floor page`,
+      `  ${label.padEnd(7)} median ${ms(median(values))} (p10–p90 ${ms(percentile(values, 0.1))}–${ms(percentile(values, 0.9))}), ${ratio(median(values), floor)} the floor page`,
     );
   }
+  const restore = median(fromScript.get('restore')!);
+  const plain = median(fromScript.get('app')!);
+  console.log(
+    `  from the app's first script: plain start of the home screen ${ms(plain)}, ` +
+      `restored diving form on top ${ms(restore)}, ${ratio(restore, plain)} the plain start`,
+  );
 
   const cycles = [50, 800, 1600];
   const growth = (from: number, to: number) => `${to >= from ? '+' : '−'}${kb(Math.abs(to - from))}`;

@@ -4,6 +4,10 @@ import { phoneContext } from './browser';
 export interface Start {
   label: string;
   url: string;
+  /** A script run before the page's own, on every load: what the session store holds at start. */
+  before?: string;
+  /** The screen that must stand on top at app-ready, or the figure would measure something else. */
+  onTop?: string;
 }
 
 /**
@@ -13,18 +17,52 @@ export interface Start {
  */
 export async function startupTimes(browser: Browser, starts: readonly Start[], loads = 40) {
   const times = new Map(starts.map((start) => [start.label, [] as number[]]));
+  /** From the app's first script to app-ready, for the pages that carry the app. */
+  const fromScript = new Map(starts.map((start) => [start.label, [] as number[]]));
   for (let round = 0; round < loads; round++) {
     for (let i = 0; i < starts.length; i++) {
       const start = starts[(round + i) % starts.length]!;
       const context = await browser.newContext(phoneContext);
+      if (start.before) await context.addInitScript(start.before);
       const page = await context.newPage();
       await page.goto(start.url);
-      await page.waitForFunction("performance.getEntriesByName('app-ready').length > 0");
-      times
-        .get(start.label)!
-        .push(await page.evaluate<number>("performance.getEntriesByName('app-ready')[0].startTime"));
+      // Polled from here: the page's Content-Security-Policy refuses the functions a wait would
+      // evaluate inside it. The figure is the page's own mark, whenever it is read.
+      while (!(await page.evaluate<boolean>("performance.getEntriesByName('app-ready').length > 0"))) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      if (start.onTop) {
+        const top = await page.evaluate("document.querySelector('#app > .screen:last-child')?.dataset.page");
+        if (top !== start.onTop)
+          throw new Error(`${start.label}: ${String(top)} on top at app-ready, not ${start.onTop}`);
+      }
+      const [ready, script] = await page.evaluate<[number, number | undefined]>(
+        "['app-ready', 'app-script'].map((name) => performance.getEntriesByName(name)[0]?.startTime)",
+      );
+      times.get(start.label)!.push(ready);
+      if (script !== undefined) fromScript.get(start.label)!.push(ready - script);
       await context.close();
     }
   }
-  return times;
+  return { times, fromScript };
+}
+
+/**
+ * A customer's Arabic diving form, on its documents with one confirmed, changed a moment ago: the
+ * start brings it back on top of home and services menu. Written as a script for the page.
+ */
+export function divingDraftAtStart(civilId = '280010100001'): string {
+  const upload = `${civilId}~bench~20260101000000000~id.jpg`;
+  return `(() => {
+    const set = (key, value) => localStorage.setItem(key, value);
+    set('checkLogin', '1');
+    set('UserName', 'Bench');
+    set('CivilID', ${JSON.stringify(civilId)});
+    set('Doc2', ${JSON.stringify(upload)});
+    set('platform:draft', JSON.stringify({
+      id: 'bench', owner: ${JSON.stringify(civilId)}, lang: 'ar', form: 'diving', changedAt: Date.now(),
+      parts: { form: { club: 'Blue Reef', permitType: '1', renewalNo: '4411', attachments: true,
+        confirmed: { Doc2: ${JSON.stringify(upload)} } } },
+    }));
+  })();`;
 }

@@ -3,6 +3,7 @@
 import type { Navigator } from '../platform/platform';
 import type { SessionStore } from '../shell/session';
 import { draftFate, ownDraft } from './draft';
+import { resumeDraft } from './resume';
 
 /**
  * The restore under way, or undefined when the start screen is to be shown as usual. It settles
@@ -12,14 +13,11 @@ export function restoreAtStart(
   nav: Navigator,
   store: SessionStore,
   fallback: () => void,
-  now = Date.now(),
 ): Promise<void> | undefined {
   const draft = ownDraft(store);
-  if (!draft || draftFate(draft, now) !== 'restore') return undefined;
-  return import('./resume')
-    .then(({ resumeDraft }) => resumeDraft(nav, store, draft))
-    .catch(() => false)
-    .then((restored) => {
-      if (!restored) fallback();
-    });
+  if (!draft || draftFate(draft, Date.now()) !== 'restore') return undefined;
+  // The form's chunk is asked for at once: this start waits for nothing else.
+  return resumeDraft(nav, store, draft).then((restored) => {
+    if (!restored) fallback();
+  });
 }

@@ -43,20 +43,23 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The draft a stored text holds, or undefined for anything else. */
 export function readDraft(text: string | undefined): Draft | undefined {
-  if (!text) return undefined;
-  let value: unknown;
+  let value: Partial<Draft> | undefined;
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(text ?? '') as Partial<Draft>;
   } catch {
     return undefined;
   }
   if (!isRecord(value)) return undefined;
   const { id, owner, lang, form, changedAt, parts } = value;
-  if (typeof id !== 'string' || typeof owner !== 'string' || owner === '') return undefined;
-  if (lang !== 'en' && lang !== 'ar') return undefined;
-  if (form !== 'diving' && form !== 'island') return undefined;
-  if (typeof changedAt !== 'number' || !Number.isFinite(changedAt) || !isRecord(parts)) return undefined;
-  return { id, owner, lang, form, changedAt, parts };
+  const valid =
+    typeof id === 'string' &&
+    typeof owner === 'string' &&
+    owner !== '' &&
+    (lang === 'en' || lang === 'ar') &&
+    (form === 'diving' || form === 'island') &&
+    Number.isFinite(changedAt) &&
+    isRecord(parts);
+  return valid ? { id, owner, lang, form, changedAt: changedAt!, parts } : undefined;
 }
 
 /**

@@ -20,9 +20,3 @@ export function handOver(store: SessionStore): HandOver {
   }
   return found;
 }
-
-/** Whether the draft is on screen or being brought back, so that nobody offers it meanwhile. */
-export function isKept(store: SessionStore, draft: Draft): boolean {
-  const { resuming, kept } = handOver(store);
-  return resuming?.id === draft.id || kept === draft.id;
-}

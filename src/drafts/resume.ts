@@ -5,18 +5,12 @@ import type { SessionStore } from '../shell/session';
 import { formScreens, type Draft } from './draft';
 import { handOver } from './hand-over';
 
-/** The screens above the services menu, bottom first, by their English names. */
-export function draftScreens(draft: Draft): string[] {
-  const [first, ...later] = formScreens[draft.form];
-  // A later screen stands only when it holds a part; the first always does.
-  return [first!, ...later.filter((name) => name in draft.parts)];
-}
-
-/** Home, services menu and the draft's screens, in the draft's language. */
+/** Home, services menu and the form's screens, in the draft's language; a later screen only when it holds a part. */
 export function draftStack(draft: Draft): string[] {
-  const ar = draft.lang === 'ar';
-  const named = (name: string) => (ar ? `${name}-ar` : name);
-  return [ar ? 'page2' : 'page1', named('service'), ...draftScreens(draft).map(named)];
+  const suffix = draft.lang === 'ar' ? '-ar' : '';
+  const [first, ...later] = formScreens[draft.form];
+  const above = ['service', first!, ...later.filter((name) => name in draft.parts)];
+  return [suffix ? 'page2' : 'page1', ...above.map((name) => name + suffix)];
 }
 
 /** True once the stack stands; false when a screen's chunk could not be fetched, nothing changed. */

@@ -28,7 +28,8 @@ export function markUpdatedRows(
   keepStatuses(store, afterOpening(owner, found, now));
   refreshNotices();
   for (const table of Object.values(lists)) {
-    for (const row of table.tBodies[0]?.rows ?? []) {
+    for (const row of table.tBodies[0]?.children ?? []) {
+      if (!(row instanceof HTMLTableRowElement)) continue;
       // The first cell opens with the application's number.
       if (!updated.has(row.cells[0]?.firstChild?.textContent ?? '')) continue;
       row.dataset.updated = '';

@@ -3,12 +3,18 @@
 import { h } from '../platform/dom';
 import { keys, type SessionStore } from '../shell/session';
 import { draftFate, ownDraft, type Draft } from '../drafts/draft';
-import { isKept } from '../drafts/hand-over';
+import { handOver } from '../drafts/hand-over';
 import { resumeDraft } from '../drafts/resume';
 import { refreshNotices, type NoticeSlot } from './home-slot';
 import { changes, ownStatuses, type StatusChange } from './statuses';
 import { noticeTexts } from './texts';
 import './notices.css';
+
+/** Whether the draft is on screen or being brought back, so that nobody offers it meanwhile. */
+function isKept(store: SessionStore, draft: Draft): boolean {
+  const { resuming, kept } = handOver(store);
+  return resuming?.id === draft.id || kept === draft.id;
+}
 
 /** The draft to offer: the customer's own, not on screen, and young enough; an older one goes. */
 export function offeredDraft(store: SessionStore, now = Date.now()): Draft | undefined {

@@ -16,7 +16,7 @@ const slots = new Set<NoticeSlot>();
 const somethingStored = (store: SessionStore) => Boolean(store.get(keys.draft) || store.get(keys.statuses));
 
 function render(slot: NoticeSlot): void {
-  void import('./home-notices').then(({ showNotices }) => showNotices(slot)).catch(() => {});
+  void import('./later').then(({ showNotices }) => showNotices(slot)).catch(() => {});
 }
 
 /** A home screen shows its notices now, and again whenever they change, while it is on the stack. */

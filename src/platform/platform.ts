@@ -146,9 +146,10 @@ export interface Picker {
   pickPicture(signal?: AbortSignal): Promise<PickedPicture>;
   /**
    * The picture picked while the system had ended the app, handed once to the first taker: at
-   * once when it has arrived, else when it arrives.
+   * once when it has arrived, else when it arrives. Only the phone shells have one: a browser
+   * gives a page ended while its chooser was open no picture on its next load.
    */
-  onRestoredPicture(fn: (picture: PickedPicture) => void): Unsubscribe;
+  onRestoredPicture?(fn: (picture: PickedPicture) => void): Unsubscribe;
 }
 
 export interface UploadOptions {

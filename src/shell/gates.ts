@@ -2,7 +2,6 @@ import { gateTexts } from './gate-texts';
 import { homeLanguage } from './home-language';
 import type { PageContext } from './page-context';
 import { isOn, keys } from './session';
-import { forgetCustomer } from '../drafts/forget';
 
 /** What a gate works with: the page it is tapped on. */
 export type GatePage = Pick<PageContext, 'nav' | 'store' | 'alert'>;
@@ -40,12 +39,13 @@ export function openHistory(page: GatePage): void {
   else deny(page, 'notSignedIn');
 }
 
-/** Signs out whoever is signed in (`singout`); the hand-over keys stay, the customer's draft and statuses go. */
+/** Signs out whoever is signed in (`singout`); the hand-over keys stay. */
 export function signOut(page: Pick<GatePage, 'nav' | 'store'>): void {
   const { store, nav } = page;
-  for (const key of [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin]) {
+  // Nothing of the customer's draft or statuses stays either.
+  const signedOut = [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin];
+  for (const key of [...signedOut, keys.draft, keys.statuses]) {
     store.set(key, '');
   }
-  forgetCustomer(store);
   nav.resetTo('page2', 'fade');
 }

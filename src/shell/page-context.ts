@@ -124,8 +124,8 @@ export function createPageContext<Refs>(app: App, instance: PageInstance<Refs>):
     },
     pickPicture: () => whileOnStack(signal, platform.picker.pickPicture(signal)),
     onRestoredPicture(fn) {
-      if (signal.aborted) return;
-      instance.onDestroy(platform.picker.onRestoredPicture(fn));
+      const stop = signal.aborted ? undefined : platform.picker.onRestoredPicture?.(fn);
+      if (stop) instance.onDestroy(stop);
     },
     upload: (location, address, options) =>
       whileOnStack(signal, platform.transfer.upload(location, address, options, signal)),

@@ -28,7 +28,7 @@ export function createNativePicker(
   camera: CameraLike,
   files: PictureFiles,
   { lang = () => 'en', restored }: NativePickerOptions = {},
-): Picker {
+): Required<Picker> {
   const picked = (photo: Pick<Photo, 'path' | 'webPath'>): PickedPicture | undefined => {
     const file = photo.path;
     if (!file) return undefined;

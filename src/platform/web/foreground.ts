@@ -1,14 +1,14 @@
 import type { Foreground } from '../platform';
 
 /** A tab or web view shown again after it was hidden. */
-export function createWebForeground(doc: Document = document): Foreground {
+export function createWebForeground(): Foreground {
   return {
     onReturn(fn) {
       const shown = () => {
-        if (doc.visibilityState === 'visible') fn();
+        if (document.visibilityState === 'visible') fn();
       };
-      doc.addEventListener('visibilitychange', shown);
-      return () => doc.removeEventListener('visibilitychange', shown);
+      document.addEventListener('visibilitychange', shown);
+      return () => document.removeEventListener('visibilitychange', shown);
     },
   };
 }

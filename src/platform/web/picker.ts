@@ -65,7 +65,5 @@ export function createWebPicker(encode: Encoder = encodeJpeg): Picker {
         input.click();
       });
     },
-    // A page ended while its chooser was open gets no picture back on its next load.
-    onRestoredPicture: () => () => {},
   };
 }
