@@ -54,7 +54,7 @@ async function setStatus(page: Page, applicationNo: string, status: string): Pro
 }
 
 async function startSignedIn(page: Page, lang: Lang): Promise<void> {
-  await page.goto('/');
+  await page.goto('/config.json');
   await page.evaluate(
     ({ civilId, name, lang }) => {
       localStorage.clear();
@@ -65,7 +65,7 @@ async function startSignedIn(page: Page, lang: Lang): Promise<void> {
     },
     { ...customer, lang },
   );
-  await page.reload();
+  await page.goto('/');
   await arrived(page, homeScreen[lang]);
 }
 

@@ -4,11 +4,11 @@ import { failureWays } from '../service/failure';
 import { pair } from '../shell/pair';
 import { keys } from '../shell/session';
 import { applicantRecord, shownDetails, valueCells, type ValueCell } from './applicant-record';
+import { divingDraft } from './form-draft';
 import { formScreen, type DivingFormPage } from './form-screen';
 import { renewalRowOf, type RenewalRow } from './renewal-row';
 import { wireSubmit } from './submit';
 import { divingTexts } from './texts';
-import { divingDraft } from './form-draft';
 import { wireUploads } from './uploads';
 
 function showPanel({ refs }: DivingFormPage, panel: 'details' | 'attachments'): void {

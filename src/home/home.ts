@@ -6,9 +6,9 @@ import { openHistory, openProfile, openServices } from '../shell/gates';
 import type { PageContext } from '../shell/page-context';
 import { pair, type RefsOf, type ScreenName } from '../shell/pair';
 import { isOn, keys } from '../shell/session';
+import { attachNotices } from '../notices/home-slot';
 import { homeTexts } from './texts';
 import { openTopics } from './topics';
-import { attachNotices } from '../notices/home-slot';
 import './home.css';
 
 type TileRole = keyof (typeof homeTexts)['en']['tiles'];
