@@ -15,7 +15,7 @@ import { audit, type Audit } from './lighthouse';
 import { describeProfile, profileNamed } from './profile';
 import { serve } from './serve';
 import { beforePath, floorPath, kitPath, makeSite } from './site';
-import { startupTimes } from './startup';
+import { divingDraftAtStart, startupTimes, type Start } from './startup';
 import { wireBytesToAppReady, type WireLoad } from './wire-bytes';
 
 const distDir = process.env.BENCH_DIST ?? 'dist';
@@ -59,7 +59,7 @@ const site = await makeSite(distDir, beforeDir);
 const served = await serve(site.dir);
 const browser = await launchChromium();
 try {
-  const starts = [
+  const starts: Start[] = [
     { label: 'floor', url: served.url + floorPath },
     ...builds.map((b) => ({ label: b.label, url: served.url + b.path })),
     { label: 'kit', url: served.url + kitPath },
@@ -82,7 +82,14 @@ try {
     );
   }
 
-  const times = await startupTimes(browser, starts, { ...profile, loads });
+  // The same build starting on a draft it brings back: app-ready once the form stands on top.
+  const restore: Start = {
+    label: 'restore',
+    url: served.url + '/',
+    before: divingDraftAtStart(),
+    onTop: 'form-ar',
+  };
+  const { times, fromScript } = await startupTimes(browser, [...starts, restore], { ...profile, loads });
   const floor = median(times.get('floor')!);
   const kit = median(times.get('kit')!);
   console.log(
@@ -95,6 +102,12 @@ try {
         `${ratio(median(values), floor)} the floor page, ${ratio(median(values), kit)} the kit home`,
     );
   }
+  const restoring = median(fromScript.get('restore')!);
+  const plain = median(fromScript.get('app')!);
+  console.log(
+    `  from the app's first script: plain start of the home screen ${ms(plain)}, ` +
+      `restored diving form on top ${ms(restoring)}, ${ratio(restoring, plain)} the plain start`,
+  );
 
   if (tapLoads > 0) {
     const tapBuilds = builds.map((b) => ({ label: b.label, url: served.url + b.path }));

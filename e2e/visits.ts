@@ -23,12 +23,14 @@ export async function arrived(page: Page, name: string): Promise<void> {
 
 /** A fresh start of the app with the session store holding exactly `seed`, on `lang`'s home. */
 export async function startApp(page: Page, seed: Seed, lang: Lang): Promise<void> {
-  await page.goto('/');
+  // The store is set on the origin before the app runs: an app started on what an earlier test
+  // left (a draft it brings back, a reading it makes) would still be calling while this one runs.
+  await page.goto('/config.json');
   await page.evaluate((values) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, seeds[seed]);
-  await page.reload();
+  await page.goto('/');
   await arrived(page, homeScreen.ar);
   if (lang === 'en') {
     await top(page).getByRole('button', { name: 'English', exact: true }).click();

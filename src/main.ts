@@ -20,6 +20,8 @@ import type { App } from './shell/app';
 import { pageTable } from './pages';
 
 async function main(): Promise<void> {
+  // Where the app's own work begins, for the benchmark's restore time.
+  performance.mark('app-script');
   const root = document.getElementById('app')!;
   const native = inShell();
   const origin = window.location.origin;
@@ -49,6 +51,8 @@ async function main(): Promise<void> {
     whenIdleAfterPaint(() => {
       service.preload();
       void loader.fetchAll();
+      // The status reading, which nothing at start needs, comes later with the home screen's notices.
+      void import('./notices/later').then(({ watchStatuses }) => watchStatuses(app));
       if (!native) registerWorker();
     });
   } catch (e) {

@@ -17,6 +17,7 @@ import { paymentAddress, paymentWindow } from './payment-address';
 import { customerText, ticketText } from './filing';
 import { ticketScreenContent, type DateRow, type TicketRefs } from './ticket-views';
 import { validDate } from './visit-date';
+import { keepTicketDraft, type TicketDraft } from './island-draft';
 import './island.css';
 
 /** Types in the first two places of the list are single-day types; the rest run over days. */
@@ -160,7 +161,7 @@ function backToForm(screen: TicketScreen): void {
 }
 
 /** Payment (`Pay`, `PayAr`): files the application, opens the payment page and goes home. */
-function pay(screen: TicketScreen): void {
+function pay(screen: TicketScreen, draft: TicketDraft): void {
   // A second tap while the first is under way would file a second application.
   if (screen.submitting) return;
   const { page } = screen;
@@ -190,6 +191,7 @@ function pay(screen: TicketScreen): void {
           applicationNo,
         });
         paymentPage.load(address);
+        draft.end();
         page.nav.resetTo(page.lang === 'ar' ? 'page2' : 'page1', 'fade');
       },
       failure(failure) {
@@ -230,6 +232,7 @@ function ticketHandler(page: PageContext<TicketRefs>): void {
         refs.typeList.selectedIndex = types.length > 0 ? 0 : -1;
         followType(screen);
         fillDateLists(screen, new Date());
+        draft.typesShown();
         page.busy.hide();
       },
       failure(failure) {
@@ -247,7 +250,15 @@ function ticketHandler(page: PageContext<TicketRefs>): void {
   refs.backToForm.addEventListener('click', () => backToForm(screen));
   refs.deleteRecord.addEventListener('click', () => deleteLastLine(screen));
   // Wired once, so that a second visit to the summary cannot submit twice per tap.
-  refs.pay.addEventListener('click', () => pay(screen));
+  refs.pay.addEventListener('click', () => pay(screen, draft));
+  // Last, so that a cart taken up stands over the screen's own set-up.
+  const draft = keepTicketDraft(page, {
+    refs,
+    lines: screen.lines,
+    showCount: () => showCount(screen),
+    showSummary: () => showSummary(screen),
+    followType: () => followType(screen),
+  });
 }
 
 export const ticketPair = pair({

@@ -193,6 +193,46 @@ describe('navigator with screens in chunks', () => {
     },
   );
 
+  it('rebuilds the whole stack in one step once the chunk is in, bottom first and without a transition', async () => {
+    const { lazy, initialised, changes, stackNames, arrive } = chunkedNavigator();
+    const old = lazy.top()!;
+    const rebuilt = lazy.rebuild(['home', 'a', 'c']);
+    // Nothing moves while the chunk is on its way: no screen shows before the one on top.
+    expect(stackNames()).toEqual(['home']);
+    await arrive();
+    expect(await rebuilt).toBe(true);
+    expect(stackNames()).toEqual(['home', 'a', 'c']);
+    expect(initialised).toEqual(['home', 'home', 'a', 'c']);
+    expect(old.signal.aborted).toBe(true);
+    expect(changes).toEqual(['reset', 'reset']);
+    const shown = lazy.stack().map((i) => [i.root.hidden, i.root.className]);
+    expect(shown).toEqual([
+      [true, 'screen'],
+      [true, 'screen'],
+      [false, 'screen'],
+    ]);
+    expect([...container.children].map((el) => (el as HTMLElement).dataset.page)).toEqual(['home', 'a', 'c']);
+  });
+
+  it.each([
+    ['its chunk cannot be fetched', (c: ReturnType<typeof chunkedNavigator>) => c.fail()],
+    [
+      'another navigation comes first',
+      async (c: ReturnType<typeof chunkedNavigator>) => {
+        c.lazy.push('a');
+        await c.arrive();
+      },
+    ],
+  ])('gives a rebuild up, answering false, when %s', async (_case, meanwhile) => {
+    const chunked = chunkedNavigator();
+    const before = chunked.stackNames();
+    const rebuilt = chunked.lazy.rebuild(['home', 'c']);
+    await meanwhile(chunked);
+    expect(await rebuilt).toBe(false);
+    expect(chunked.stackNames()).not.toContain('c');
+    expect(chunked.stackNames()[0]).toBe(before[0]);
+  });
+
   it('still refuses a screen that no chunk holds', () => {
     const { lazy } = chunkedNavigator();
     expect(() => lazy.push('nowhere')).toThrow('unknown screen nowhere');

@@ -30,15 +30,21 @@ export function createNavigator(
   /** The navigation waiting for its chunk; cleared when another navigation takes its place. */
   let waiting: object | undefined;
 
-  /** Runs `go` at once when `name` is at hand, else when its chunk has arrived. */
-  function when(name: string, go: () => void): void {
+  /**
+   * Runs `go` at once when `name` is at hand, else when its chunk has arrived; `givenUp` when the
+   * chunk could not be fetched or another navigation came first.
+   */
+  function when(name: string, go: () => void, givenUp?: () => void): void {
     if (known.has(name)) {
       waiting = undefined;
       go();
       return;
     }
     // A second tap while a screen is on its way opens nothing more.
-    if (waiting) return;
+    if (waiting) {
+      givenUp?.();
+      return;
+    }
     const fetching = options.fetchScreens?.(name);
     if (!fetching) throw new Error(`unknown screen ${name}`);
     const ticket = {};
@@ -46,14 +52,15 @@ export function createNavigator(
     fetching.then(
       (specs) => {
         for (const spec of specs) known.set(spec.name, spec);
-        if (waiting !== ticket) return;
+        if (waiting !== ticket) return givenUp?.();
         waiting = undefined;
         go();
       },
       () => {
-        if (waiting !== ticket) return;
+        if (waiting !== ticket) return givenUp?.();
         waiting = undefined;
         for (const handler of [...fetchFailedHandlers]) handler(name);
+        givenUp?.();
       },
     );
   }
@@ -152,6 +159,25 @@ export function createNavigator(
       });
     },
     pop,
+    rebuild(names) {
+      return new Promise<boolean>((resolve) => {
+        const build = () => {
+          // Every chunk first, so that the stack changes in one step.
+          const missing = names.find((name) => !known.has(name));
+          if (missing !== undefined) {
+            when(missing, build, () => resolve(false));
+            return;
+          }
+          waiting = undefined;
+          const old = stack.splice(0);
+          for (const name of names) place(create(name), undefined);
+          for (const other of old) destroy(other);
+          changed('reset');
+          resolve(true);
+        };
+        build();
+      });
+    },
     onInit(handler) {
       initHandlers.add(handler);
       return () => initHandlers.delete(handler);

@@ -48,6 +48,12 @@ export interface Navigator {
   /** Without a transition the screen stands as it is at once (the start screen). */
   resetTo(name: string, transition?: Transition): void;
   pop(): void;
+  /**
+   * Replaces the whole stack with new instances of `names`, bottom first, without a transition,
+   * once every chunk they need is at hand: true then; false when it was given up (a chunk could
+   * not be fetched, or another navigation came first), the stack left as it was.
+   */
+  rebuild(names: readonly string[]): Promise<boolean>;
   /** Subscribes to the page-initialised event; returns the unsubscribe. */
   onInit(handler: (instance: PageInstance) => void): Unsubscribe;
   onChange(handler: (change: StackChange) => void): Unsubscribe;
@@ -111,6 +117,11 @@ export interface Network {
   onOnline(fn: () => void): Unsubscribe;
 }
 
+/** The app brought back to the front: a browser tab shown again, a phone app resumed. */
+export interface Foreground {
+  onReturn(fn: () => void): Unsubscribe;
+}
+
 export interface Device {
   id(): string;
   onReady(fn: () => void): Unsubscribe;
@@ -133,6 +144,12 @@ export interface Picker {
    * `signal` is aborted the pick is given up: what it brings later is let go.
    */
   pickPicture(signal?: AbortSignal): Promise<PickedPicture>;
+  /**
+   * The picture picked while the system had ended the app, handed once to the first taker: at
+   * once when it has arrived, else when it arrives. Only the phone shells have one: a browser
+   * gives a page ended while its chooser was open no picture on its next load.
+   */
+  onRestoredPicture?(fn: (picture: PickedPicture) => void): Unsubscribe;
 }
 
 export interface UploadOptions {
@@ -177,6 +194,7 @@ export interface Platform<StoreKey extends string = string> {
   http: Http;
   windows: Windows;
   network: Network;
+  foreground: Foreground;
   device: Device;
   picker: Picker;
   transfer: Transfer;

@@ -9,6 +9,8 @@ import { pair, type RefsOf } from '../shell/pair';
 import { keys } from '../shell/session';
 import { historyTexts } from './texts';
 import { openingLink } from './app-number';
+import { ownApplicationsRequest } from './own-applications';
+import { markUpdatedRows } from '../notices/history-marks';
 import { splitByPermit, type PermitLists } from './permit-kind';
 import { addRow, recordTable, residentWithName } from './record-table';
 import { displayText } from '../service/display-text';
@@ -91,27 +93,17 @@ function load(page: HistoryPage): void {
   // A failed list: the error text alone in a message box, even an empty one; the lists stay empty.
   const shown = failureWays.errorBox;
   page.busy.show();
-  page.call(
-    'GetApplicationList',
-    {
-      CivilID: page.store.get(keys.CivilID) ?? null,
-      PermitID: '',
-      ApplicationNo: '',
-      MobileNo: '',
-      VisitDate: '',
-      MobileFlag: 1,
+  page.call('GetApplicationList', ownApplicationsRequest(page.store.get(keys.CivilID) ?? null), {
+    result(records) {
+      page.busy.hide();
+      fill(page, splitByPermit(records));
+      markUpdatedRows(page, page.refs.lists, records);
     },
-    {
-      result(records) {
-        page.busy.hide();
-        fill(page, splitByPermit(records));
-      },
-      failure(failure) {
-        page.busy.hide();
-        page.showFailure(shown, failure);
-      },
+    failure(failure) {
+      page.busy.hide();
+      page.showFailure(shown, failure);
     },
-  );
+  });
 }
 
 export const historyPair = pair({

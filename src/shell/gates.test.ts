@@ -77,6 +77,13 @@ describe('gates', () => {
 });
 
 describe('sign-out', () => {
+  it('keeps nothing of the customer\u2019s draft and statuses', async () => {
+    const kept = { [keys.draft]: '{"id":"d1"}', [keys.statuses]: '{"owner":"1"}' };
+    const started = await startTestApp([homePair, targets], { ...customer, ...kept });
+    signOut(topPage(started));
+    expect([started.fake.data.get(keys.draft), started.fake.data.get(keys.statuses)]).toEqual(['', '']);
+  });
+
   it('empties the sign-in keys, keeps the hand-over keys and lands on a fresh page2', async () => {
     const handOver = {
       appNumber: '77',
@@ -95,6 +102,8 @@ describe('sign-out', () => {
     // The language chosen with the switch is no session key: it stays for the next start.
     expect(Object.fromEntries(fake.data)).toEqual({
       ...afterSignOut,
+      [keys.draft]: '',
+      [keys.statuses]: '',
       ...handOver,
       [keys.chosenLanguage]: 'en',
     });

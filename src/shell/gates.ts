@@ -42,7 +42,9 @@ export function openHistory(page: GatePage): void {
 /** Signs out whoever is signed in (`singout`); the hand-over keys stay. */
 export function signOut(page: Pick<GatePage, 'nav' | 'store'>): void {
   const { store, nav } = page;
-  for (const key of [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin]) {
+  // Nothing of the customer's draft or statuses stays either.
+  const signedOut = [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin];
+  for (const key of [...signedOut, keys.draft, keys.statuses]) {
     store.set(key, '');
   }
   nav.resetTo('page2', 'fade');

@@ -51,6 +51,8 @@ export interface PageContext<Refs = unknown> {
   openPendingWindow(name: string, features: string): PendingWindow;
   /** Opens the photo-album picker; must be called within the tap. */
   pickPicture(): Promise<PickedPicture>;
+  /** A picture picked while the system had ended the app, should one come; not after the instance left. */
+  onRestoredPicture(fn: (picture: PickedPicture) => void): void;
   upload(location: string, address: string, options: UploadOptions): Promise<void>;
   deviceId(): string;
 }
@@ -121,6 +123,10 @@ export function createPageContext<Refs>(app: App, instance: PageInstance<Refs>):
       return pending;
     },
     pickPicture: () => whileOnStack(signal, platform.picker.pickPicture(signal)),
+    onRestoredPicture(fn) {
+      const stop = signal.aborted ? undefined : platform.picker.onRestoredPicture?.(fn);
+      if (stop) instance.onDestroy(stop);
+    },
     upload: (location, address, options) =>
       whileOnStack(signal, platform.transfer.upload(location, address, options, signal)),
     deviceId: () => platform.device.id(),

@@ -25,6 +25,10 @@ export const keys = {
    * other keys go by their own names and none of them starts with "platform:".
    */
   chosenLanguage: key('platform:language'),
+  /** The customer's unfinished application, kept across restarts (src/drafts/). */
+  draft: key('platform:draft'),
+  /** The statuses of the customer's applications as last seen, and the changes since (src/notices/). */
+  statuses: key('platform:statuses'),
 } as const;
 
 export type SessionStore = Store<SessionKey>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { keys } from '../shell/session';
 import type { PendingRequest } from '../test-support/fake-platform';
 import type { HttpReply } from '../platform/platform';
 import { openScreen } from '../test-support/app';
@@ -149,6 +150,15 @@ describe.each(screens)('signing in with the PIN on the %s screen', (_lang, scree
     const home = fake.nav.top()!;
     expect(home.root.querySelector('#strName')!.textContent).toBe('Welcome Salim Harith');
     expect(home.root.querySelector('#loginbtn')).toBeNull();
+  });
+
+  it('leaves nothing of a draft or statuses kept before for the customer who signs in', async () => {
+    const { fake, root } = await awaitingLogin();
+    fake.data.set(keys.draft, '{"id":"d1","owner":"285020200002"}');
+    fake.data.set(keys.statuses, '{"owner":"285020200002"}');
+    field(root, 'btnLogin').click();
+    await fake.requests[0]!.answer('Y,Salim Harith,280010100001');
+    expect([fake.data.get(keys.draft), fake.data.get(keys.statuses)]).toEqual(['', '']);
   });
 
   it('stores the empty text for the fields a "Y" answer lacks', async () => {

@@ -5,6 +5,7 @@ import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import { pair, type RefsOf } from '../shell/pair';
 import { keys } from '../shell/session';
+import { forgetCustomer } from '../drafts/forget';
 import { readPinAnswer, readSignInAnswer, type PinBox } from './login-answers';
 import { onEnter } from './on-enter';
 import { customerLoginMessages as messages, customerLoginTexts } from './texts';
@@ -105,6 +106,8 @@ export function signIn(page: CustomerLoginPage): void {
           failureLine.textContent = messages.wrongLogin;
           return;
         }
+        // Nothing kept for whoever used the app before reaches this customer.
+        forgetCustomer(page.store);
         page.store.set(keys.UserName, customer.name);
         page.store.set(keys.CivilID, customer.civilId);
         page.store.set(keys.checkLogin, 1);

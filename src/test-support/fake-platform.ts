@@ -33,6 +33,10 @@ export interface FakePlatform extends Platform {
   uploadQueue: (number | null)[];
   blocker: Blocker;
   goOffline(): void;
+  /** The app brought back to the front. */
+  comeBack(): void;
+  /** A picture picked while the system had ended the app, as the phone hands it at the next start. */
+  restorePicture(picture: PickedPicture): void;
   closeDialog(): Promise<void>;
   debugLines: string[];
 }
@@ -60,6 +64,9 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
   const pickSignals: FakePlatform['pickSignals'] = [];
   const uploadQueue: FakePlatform['uploadQueue'] = [];
   const debugLines: string[] = [];
+  const returns = new Set<() => void>();
+  let restoredPicture: PickedPicture | undefined;
+  const restoredTakers = new Set<(picture: PickedPicture) => void>();
 
   const fake: FakePlatform = {
     app,
@@ -140,6 +147,13 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
       },
       onOnline: () => () => {},
     },
+    foreground: {
+      onReturn(fn) {
+        const own = () => fn();
+        returns.add(own);
+        return () => void returns.delete(own);
+      },
+    },
     device: {
       id: () => 'device-1',
       onReady(fn) {
@@ -155,6 +169,16 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
         if (next instanceof Error) throw next;
         return next;
       },
+      onRestoredPicture(fn) {
+        if (restoredPicture) {
+          const picture = restoredPicture;
+          restoredPicture = undefined;
+          fn(picture);
+          return () => {};
+        }
+        restoredTakers.add(fn);
+        return () => void restoredTakers.delete(fn);
+      },
     },
     transfer: {
       async upload(location, address, options, signal) {
@@ -165,6 +189,16 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
     },
     log: { debug: (line) => void debugLines.push(line) },
     goOffline: () => offline.forEach((fn) => fn()),
+    comeBack: () => returns.forEach((fn) => fn()),
+    restorePicture(picture) {
+      const [taker] = restoredTakers;
+      if (!taker) {
+        restoredPicture = picture;
+        return;
+      }
+      restoredTakers.delete(taker);
+      taker(picture);
+    },
     async closeDialog() {
       const button = document.querySelector<HTMLButtonElement>('[role="alertdialog"] button');
       if (!button) throw new Error('no message box is shown');

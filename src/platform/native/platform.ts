@@ -19,6 +19,7 @@ import { connectNativeBackKey } from './back-key';
 import { createNativeWindows } from './windows';
 import { createNativePicker, type PictureFiles } from './picker';
 import { createNativeTransfer } from './transfer';
+import { createNativeForeground } from './foreground';
 
 export async function createNativePlatform(
   app: HTMLElement,
@@ -29,6 +30,8 @@ export async function createNativePlatform(
   const device = await loadNativeDevice(Device, store);
   const { nav, busy, dialog, blocker } = createDomParts(app, screens, fetchScreens);
   const files: PictureFiles = new Map();
+  // Listening before the first screen, so that a picture the system kept for the app is not missed.
+  const picker = createNativePicker(Camera, files, { lang: () => nav.top()?.lang ?? 'ar', restored: App });
   connectNativeBackKey(App, nav, () => blocker.held);
   return {
     nav,
@@ -39,8 +42,9 @@ export async function createNativePlatform(
     http: createWebHttp(),
     windows: createNativeWindows(InAppBrowser),
     network: createNativeNetwork(Network),
+    foreground: createNativeForeground(App),
     device,
-    picker: createNativePicker(Camera, files),
+    picker,
     transfer: createNativeTransfer(FileTransfer, files),
     log: { debug: (line) => console.debug(line) },
   };

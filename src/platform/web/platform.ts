@@ -3,6 +3,7 @@ import { createDomParts } from '../dom-parts';
 import type { NavigatorOptions } from '../navigator';
 import { connectBackKey } from './back-key';
 import { createWebDevice } from './device';
+import { createWebForeground } from './foreground';
 import { httpOnFirstUse, transferOnFirstUse } from './first-use';
 import { createWebNetwork } from './network';
 import { createWebPicker } from './picker';
@@ -26,6 +27,7 @@ export function createWebPlatform(
     http: httpOnFirstUse(async () => (await import('./http')).createWebHttp()),
     windows: createWebWindows(),
     network: createWebNetwork(),
+    foreground: createWebForeground(),
     device: createWebDevice(store),
     picker: createWebPicker(),
     transfer: transferOnFirstUse(async () => (await import('./transfer')).createWebTransfer()),
