@@ -37,7 +37,7 @@ export async function createNativePlatform(
     store,
     // The web view's own fetch, so the page's connect-src rule governs every service call.
     http: createWebHttp(),
-    windows: createNativeWindows(InAppBrowser),
+    windows: createNativeWindows(InAppBrowser, App),
     network: createNativeNetwork(Network),
     device,
     picker: createNativePicker(Camera, files),
