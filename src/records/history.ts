@@ -3,6 +3,7 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
 import { failureWays } from '../service/failure';
+import { labelled } from '../shell/field-label';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import { pair, type RefsOf } from '../shell/pair';
@@ -10,7 +11,8 @@ import { keys } from '../shell/session';
 import { historyTexts } from './texts';
 import { openingLink } from './app-number';
 import { splitByPermit, type PermitLists } from './permit-kind';
-import { addRow, recordTable, residentWithName } from './record-table';
+import { addRow, clearRows, recordTable, residentWithName } from './record-table';
+import { filterAsTyped } from './keyword-filter';
 import { displayText } from '../service/display-text';
 import { statusText, type PermitList } from './status';
 import { laterPayment } from './later-payment';
@@ -33,7 +35,7 @@ function build({ lang }: { lang: Lang }) {
       h('h2', { class: 'records-heading', id: `${listIds[list]}-heading` }, heading),
       h('div', { class: 'records-scroll' }, lists[list]),
     );
-  // A search field in the toolbar that filters nothing.
+  // A search field in the toolbar that filters both lists as the customer types.
   const search =
     t.keyword === null
       ? null
@@ -41,14 +43,13 @@ function build({ lang }: { lang: Lang }) {
           type: 'search',
           class: 'toolbar-search',
           placeholder: t.keyword,
-          'aria-label': t.keyword,
         });
   const root = frame(
-    { back: t.back, tools: search },
+    { back: t.back, tools: search && labelled(search) },
     section('diving', t.divingHeading),
     section('island', t.islandHeading),
   );
-  return { root, refs: { lists } };
+  return { root, refs: { lists, search } };
 }
 
 type HistoryPage = PageContext<RefsOf<typeof build>>;
@@ -104,6 +105,7 @@ function load(page: HistoryPage): void {
     {
       result(records) {
         page.busy.hide();
+        for (const list of Object.values(page.refs.lists)) clearRows(list);
         fill(page, splitByPermit(records));
       },
       failure(failure) {
@@ -120,5 +122,13 @@ export const historyPair = pair({
     { name: screenNames.ar, pageId: screenNames.ar, lang: 'ar' },
   ],
   build,
-  handler: load,
+  handler(page) {
+    const { search, lists } = page.refs;
+    if (search) filterAsTyped(search, Object.values(lists), page.signal);
+    load(page);
+    // Back from the payment page, the lists show what the payment changed.
+    page.onAppReturn(() => {
+      if (!page.busy.shown) load(page);
+    });
+  },
 });
