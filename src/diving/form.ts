@@ -5,6 +5,7 @@ import { pair } from '../shell/pair';
 import { keys } from '../shell/session';
 import { applicantRecord, shownDetails, valueCells, type ValueCell } from './applicant-record';
 import { formScreen, type DivingFormPage } from './form-screen';
+import { dropMissingNoteOnceAttached } from './missing-note';
 import { renewalRowOf, type RenewalRow } from './renewal-row';
 import { wireSubmit } from './submit';
 import { divingTexts } from './texts';
@@ -86,6 +87,7 @@ function divingForm(page: DivingFormPage): void {
   for (const choice of refs.permitTypes) choice.addEventListener('click', () => renewal.choose(choice.value));
   refs.next.addEventListener('click', () => next(page, renewal));
   wireSubmit(page);
+  dropMissingNoteOnceAttached(page);
 }
 
 const perCell = (text: string) =>
