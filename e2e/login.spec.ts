@@ -79,7 +79,7 @@ for (const { lang, who, customer, screen, resend } of customerRoutes) {
     await expect(login.locator('#txtPass')).toHaveValue('');
     await expect(login.locator('#alert')).toBeEmpty();
 
-    // The PIN is used up; after its 30 seconds a new one is asked for.
+    // After its 30 seconds, a new PIN can be asked for.
     const textsBefore = await textsTo(page, who.mobile);
     await page.clock.fastForward(30_000);
     await expect(again).toBeEnabled();

@@ -188,7 +188,7 @@ describe.each(screens)('signing in with the PIN on the %s screen', (_lang, scree
 
       expect(Object.fromEntries(fake.data)).toEqual(storeBefore);
       expect(stackNames(fake)).toEqual(['page2', screen]);
-      // A refused PIN is used up; the civil ID stays for the next try.
+      // Only the refused PIN is emptied; the civil ID stays for the next try.
       expect([field(root, 'txtUser').value, field(root, 'txtPass').value]).toEqual(
         expected.fields === 'kept' ? ['280010100001', '123456'] : ['280010100001', ''],
       );

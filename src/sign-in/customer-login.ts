@@ -135,7 +135,7 @@ export function signIn(page: CustomerLoginPage, done: () => void): void {
         done();
         const customer = readSignInAnswer(answer);
         if (!customer) {
-          // The civil ID stays for the next try; the PIN was used up.
+          // The civil ID stays for the next try; only the refused PIN is emptied.
           pin.value = '';
           showFailureText(page, messages.wrongLogin);
           return;
