@@ -9,6 +9,7 @@ export const demo = {
 export const seeds = {
   none: {},
   customer: { checkLogin: '1', UserName: demo.customer.name, CivilID: demo.customer.civilId },
+  customer2: { checkLogin: '1', UserName: demo.customer2.name, CivilID: demo.customer2.civilId },
   staff: { checkQarvLogin: '1', Qarvuser: demo.staff.user },
 } satisfies Record<string, Record<string, string>>;
 

@@ -6,6 +6,7 @@ import { keys } from '../shell/session';
 import { applicantRecord, shownDetails, valueCells, type ValueCell } from './applicant-record';
 import { divingDraft } from './form-draft';
 import { formScreen, type DivingFormPage } from './form-screen';
+import { dropMissingNoteOnceAttached } from './missing-note';
 import { renewalRowOf, type RenewalRow } from './renewal-row';
 import { wireSubmit } from './submit';
 import { divingTexts } from './texts';
@@ -94,6 +95,7 @@ function divingForm(page: DivingFormPage): void {
   for (const choice of refs.permitTypes) choice.addEventListener('click', () => renewal.choose(choice.value));
   refs.next.addEventListener('click', () => next(page, renewal));
   wireSubmit(page, draft.end);
+  dropMissingNoteOnceAttached(page);
   draft.resume(uploads, () => {
     showPanel(page, 'attachments');
     labelDocuments(page);

@@ -7,7 +7,7 @@ import type { RecordOf } from '../../protocol';
 import type { PageContext } from '../shell/page-context';
 import { pair } from '../shell/pair';
 import { keys } from '../shell/session';
-import { counterAfterBackToForm, counterText, ticketTexts } from './texts';
+import { counterAfterBackToForm, counterText, openingPaymentPage, ticketTexts } from './texts';
 import { applicantName } from './applicant-record';
 import { cartTotal, dateText, quantityAccepted, type CartLine } from './cart';
 import { dateChoices } from './date-lists';
@@ -172,7 +172,11 @@ function pay(screen: TicketScreen, draft: TicketDraft): void {
   const total = screen.total;
   screen.submitting = true;
   // Opened within the tap: phone browsers refuse a window opened once the filing has answered.
-  const paymentPage = page.openPendingWindow(paymentWindow.name, paymentWindow.features);
+  const paymentPage = page.openPendingWindow(
+    paymentWindow.name,
+    paymentWindow.features,
+    openingPaymentPage[page.lang],
+  );
   page.call(
     'SendIslandTransactionDetails',
     { CustomerDetails: customerText(islandDetails, total), TicketDetails: ticketText(screen.lines) },

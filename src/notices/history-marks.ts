@@ -13,18 +13,26 @@ import './notices.css';
 /** The column of an entry that shows its status. */
 const statusColumn = 3;
 
+/**
+ * Marks the rows of the applications whose status word changed since the last opening, and
+ * records this reading; gives the numbers it marked. A list read again while the screen stays
+ * open (`marked`: the numbers its opening marked) keeps the opening's marks: the change the
+ * customer just made is no news to them.
+ */
 export function markUpdatedRows(
   page: Pick<PageContext, 'store' | 'lang'>,
   lists: Record<PermitList, HTMLTableElement>,
   records: readonly RecordOf<'GetApplicationList'>[],
+  marked?: ReadonlySet<string>,
   now = Date.now(),
-): void {
+): ReadonlySet<string> {
   const { store, lang } = page;
   const owner = store.get(keys.CivilID) ?? '';
-  if (!isOn(store, keys.checkLogin) || owner === '') return;
+  if (!isOn(store, keys.checkLogin) || owner === '') return new Set();
   const found = statusesOf(records);
   const before = ownStatuses(store);
-  const updated = new Set(before ? changesSince(before.seen, found, lang).map((c) => c.applicationNo) : []);
+  const updated =
+    marked ?? new Set(before ? changesSince(before.seen, found, lang).map((c) => c.applicationNo) : []);
   keepStatuses(store, afterOpening(owner, found, now));
   refreshNotices();
   for (const table of Object.values(lists)) {
@@ -36,4 +44,5 @@ export function markUpdatedRows(
       row.cells[statusColumn]?.append(h('span', { class: 'updated-mark' }, noticeTexts[lang].updated));
     }
   }
+  return updated;
 }

@@ -135,13 +135,20 @@ describe('the background reading of the statuses', () => {
     const marked = [...history.querySelectorAll('tr[data-updated]')];
     expect(marked.map((row) => row.querySelector('td')!.textContent)).toEqual(['1001']);
     expect(marked[0]!.textContent).toContain('Updated');
+
+    // Back from the payment window the lists are read again: the opening's marks stay, and the
+    // payment the customer just made is no news to them.
+    started.fake.returnToApp();
+    await (await reading(started)).answer(list('approve', 'payment'));
+    const again = [...topRoot(started.fake).querySelectorAll('tr[data-updated]')];
+    expect(again.map((row) => row.querySelector('td')!.textContent)).toEqual(['1001']);
     started.fake.nav.pop();
     await settle();
     expect(notice(started)).toEqual([]);
     expect(badge(started)).toBeUndefined();
 
     byId(home(started), 'history').click();
-    await (await reading(started)).answer(list('approve', 'new'));
+    await (await reading(started)).answer(list('approve', 'payment'));
     expect(topRoot(started.fake).querySelectorAll('tr[data-updated]')).toHaveLength(0);
   });
 });

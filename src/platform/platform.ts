@@ -96,13 +96,21 @@ export interface Http {
   postJson(url: string, body: string, timeoutMs: number): Promise<HttpReply>;
 }
 
+/** What a window opened before its address is known shows meanwhile, in the app's language. */
+export interface WaitingText {
+  text: string;
+  lang: Lang;
+}
+
 export interface Windows {
   open(address: string, name: string, features: string): void;
   /**
    * Opens a window at once, within the tap that asks for it, for an address known only later:
    * phone browsers open no window outside a tap.
    */
-  openPending(name: string, features: string): PendingWindow;
+  openPending(name: string, features: string, waiting?: WaitingText): PendingWindow;
+  /** Subscribes to the app's coming back to the front after a window it opened. */
+  onReturn(fn: () => void): Unsubscribe;
 }
 
 export interface PendingWindow {

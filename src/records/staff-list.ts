@@ -2,6 +2,7 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
 import { failureWays } from '../service/failure';
+import { labelled } from '../shell/field-label';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import { pair, type RefsOf } from '../shell/pair';
@@ -26,7 +27,6 @@ function build({ lang }: { lang: Lang }) {
     type: 'search',
     id: 'Srchbox',
     placeholder: t.keyword,
-    'aria-label': t.keyword,
   });
   const search = h('button', { type: 'button', id: 'btnSearch' }, t.search);
   const list = recordTable(t.columns, { id: 'permitList', class: 'records-table entry-list' });
@@ -44,7 +44,7 @@ function build({ lang }: { lang: Lang }) {
         h('label', null, byCivilId, t.byCivilId),
         h('label', null, byNumber, t.byApplicationNo),
       ),
-      searchText,
+      labelled(searchText),
       search,
     ),
     h(

@@ -1,5 +1,6 @@
 import { gateTexts } from './gate-texts';
 import { homeLanguage } from './home-language';
+import { homeScreenOf } from './home-screen';
 import type { PageContext } from './page-context';
 import { isOn, keys } from './session';
 
@@ -40,12 +41,12 @@ export function openHistory(page: GatePage): void {
 }
 
 /** Signs out whoever is signed in (`singout`); the hand-over keys stay. */
-export function signOut(page: Pick<GatePage, 'nav' | 'store'>): void {
+export function signOut(page: Pick<PageContext, 'nav' | 'store' | 'lang'>): void {
   const { store, nav } = page;
   // Nothing of the customer's draft or statuses stays either.
   const signedOut = [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin];
   for (const key of [...signedOut, keys.draft, keys.statuses]) {
     store.set(key, '');
   }
-  nav.resetTo('page2', 'fade');
+  nav.resetTo(homeScreenOf(page.lang), 'fade');
 }

@@ -47,8 +47,13 @@ export interface PageContext<Refs = unknown> {
   call<N extends OperationName>(name: N, fields: FieldsOf<N>, handlers: CallHandlers<N>): void;
   /** Opens an address in a named window over the app. */
   openWindow(address: string, name: string, features: string): void;
-  /** Opens a window within this tap for an address to come; it closes if the instance leaves first. */
-  openPendingWindow(name: string, features: string): PendingWindow;
+  /**
+   * Opens a window within this tap for an address to come, showing `waiting` (in the screen's
+   * language) meanwhile; it closes if the instance leaves first.
+   */
+  openPendingWindow(name: string, features: string, waiting?: string): PendingWindow;
+  /** Runs `fn` each time the app comes back to the front after a window, while this instance lives. */
+  onAppReturn(fn: () => void): void;
   /** Opens the photo-album picker; must be called within the tap. */
   pickPicture(): Promise<PickedPicture>;
   /** A picture picked while the system had ended the app, should one come; not after the instance left. */
@@ -117,10 +122,14 @@ export function createPageContext<Refs>(app: App, instance: PageInstance<Refs>):
       });
     },
     openWindow: (address, name, features) => platform.windows.open(address, name, features),
-    openPendingWindow(name, features) {
-      const pending = platform.windows.openPending(name, features);
+    openPendingWindow(name, features, waiting) {
+      const shown = waiting === undefined ? undefined : { text: waiting, lang: instance.lang };
+      const pending = platform.windows.openPending(name, features, shown);
       instance.onDestroy(() => pending.cancel());
       return pending;
+    },
+    onAppReturn(fn) {
+      instance.onDestroy(platform.windows.onReturn(fn));
     },
     pickPicture: () => whileOnStack(signal, platform.picker.pickPicture(signal)),
     onRestoredPicture(fn) {

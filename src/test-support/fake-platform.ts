@@ -1,6 +1,13 @@
 // A platform for unit tests: the real DOM navigator, busy indicator and message box on the test
 // document, with the outside world (storage, network, windows, pictures) scripted and recorded.
-import type { HttpReply, Platform, PickedPicture, ScreenSpec, UploadOptions } from '../platform/platform';
+import type {
+  HttpReply,
+  Platform,
+  PickedPicture,
+  ScreenSpec,
+  UploadOptions,
+  WaitingText,
+} from '../platform/platform';
 import { TransferError } from '../platform/platform';
 import type { Blocker } from '../platform/blocker';
 import { createDomParts } from '../platform/dom-parts';
@@ -23,8 +30,15 @@ export interface FakePlatform extends Platform {
   sent: PendingRequest[];
   alerts: string[];
   opened: { address: string; name: string; features: string }[];
-  /** Windows opened for an address to come, as they stand now. */
-  pendingWindows: { name: string; features: string; state: 'blank' | 'loaded' | 'cancelled' }[];
+  /** Windows opened for an address to come, as they stand now, with what they show meanwhile. */
+  pendingWindows: {
+    name: string;
+    features: string;
+    state: 'blank' | 'loaded' | 'cancelled';
+    waiting?: WaitingText;
+  }[];
+  /** The app comes back to the front after a window it opened. */
+  returnToApp(): void;
   uploads: { location: string; address: string; options: UploadOptions; signal?: AbortSignal }[];
   /** What the next picks bring; a promise keeps its pick open until it settles. */
   pickQueue: (PickedPicture | Error | Promise<PickedPicture>)[];
@@ -60,6 +74,7 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
   const pendingWindows: FakePlatform['pendingWindows'] = [];
   const uploads: FakePlatform['uploads'] = [];
   const offline = new Set<() => void>();
+  const windowReturns = new Set<() => void>();
   const pickQueue: FakePlatform['pickQueue'] = [];
   const pickSignals: FakePlatform['pickSignals'] = [];
   const uploadQueue: FakePlatform['uploadQueue'] = [];
@@ -125,8 +140,8 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
     },
     windows: {
       open: (address, name, features) => void opened.push({ address, name, features }),
-      openPending(name, features) {
-        const pending: FakePlatform['pendingWindows'][number] = { name, features, state: 'blank' };
+      openPending(name, features, waiting) {
+        const pending: FakePlatform['pendingWindows'][number] = { name, features, state: 'blank', waiting };
         pendingWindows.push(pending);
         return {
           load(address) {
@@ -137,6 +152,10 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
             if (pending.state === 'blank') pending.state = 'cancelled';
           },
         };
+      },
+      onReturn(fn) {
+        windowReturns.add(fn);
+        return () => windowReturns.delete(fn);
       },
     },
     network: {
@@ -199,6 +218,7 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
       restoredTakers.delete(taker);
       taker(picture);
     },
+    returnToApp: () => [...windowReturns].forEach((fn) => fn()),
     async closeDialog() {
       const button = document.querySelector<HTMLButtonElement>('[role="alertdialog"] button');
       if (!button) throw new Error('no message box is shown');

@@ -40,7 +40,7 @@ export async function createNativePlatform(
     store,
     // The web view's own fetch, so the page's connect-src rule governs every service call.
     http: createWebHttp(),
-    windows: createNativeWindows(InAppBrowser),
+    windows: createNativeWindows(InAppBrowser, App),
     network: createNativeNetwork(Network),
     foreground: createNativeForeground(App),
     device,
