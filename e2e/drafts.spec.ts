@@ -246,7 +246,8 @@ test('another customer never sees a draft: sign-out removes it, and one left und
   await top(page).locator('#profile').click();
   await arrived(page, 'profile');
   await top(page).locator('#btnSignOut').click();
-  await arrived(page, 'page2');
+  // Sign-out lands on the home screen of the language in use.
+  await arrived(page, 'page1');
   expect(await page.evaluate(() => localStorage.getItem('platform:draft'))).toBe('');
 
   // A draft the store still holds for the first customer, with the second signed in.

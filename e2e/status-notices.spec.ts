@@ -183,7 +183,8 @@ test('a failed background reading shows nothing and changes nothing, and sign-ou
   await top(page).locator('#profile').click();
   await arrived(page, 'profile');
   await top(page).locator('#btnSignOut').click();
-  await arrived(page, 'page2');
+  // Sign-out lands on the home screen of the language in use.
+  await arrived(page, 'page1');
   expect(await page.evaluate(() => localStorage.getItem('platform:statuses'))).toBe('');
   await expect(top(page).locator('#statusNotice')).toHaveCount(0);
 });
