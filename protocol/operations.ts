@@ -145,4 +145,6 @@ export type ResultOf<N extends OperationName> = (typeof operations)[N]['result']
 export interface CsvFields {
   field(n: number): string;
   readonly count: number;
+  /** The whole text, for a result that is one value that may hold commas. */
+  readonly text: string;
 }

@@ -92,10 +92,13 @@ function build({ name, lang }: (typeof screens)[number]) {
   }));
   // The greeting is English on both screens; its own direction keeps a long one cut at its end.
   const nameArea = h('span', { id: 'strName', class: 'name-area', dir: 'auto', 'aria-live': 'polite' });
+  /** Where the line that opens today's permit goes. */
+  const permit = h('div');
   const root = h(
     'div',
     { class: 'frame home' },
     h('header', { class: 'toolbar home-toolbar' }, nameArea, loginArea),
+    permit,
     h(
       'div',
       { class: 'content' },
@@ -113,7 +116,7 @@ function build({ name, lang }: (typeof screens)[number]) {
       ),
     ),
   );
-  return { root, refs: { nameArea, login, loginArea, english, arabic, tiles: tileButtons } };
+  return { root, refs: { nameArea, login, loginArea, english, arabic, tiles: tileButtons, permit } };
 }
 
 /**
@@ -154,5 +157,11 @@ export const homePair = pair({
     refs.arabic.addEventListener('click', () => nav.replace('page2', 'slide'));
     for (const { tile, button } of refs.tiles) button.addEventListener('click', () => tile.action(page));
     greet(page, '');
+    // Passes come with their own code, for whoever is signed in.
+    if (isOn(page.store, keys.checkLogin) || isOn(page.store, keys.checkQarvLogin))
+      import('../permit/home-permit').then(
+        ({ homePermit }) => homePermit(page, refs.permit),
+        () => {},
+      );
   },
 });

@@ -21,6 +21,12 @@ export function deferredServiceClient(load: () => Promise<ServiceClient>): Defer
         () => ({ ok: false, failure: failure('error', '') }),
       );
     },
+    fetchDocument(path) {
+      return client().then(
+        (loaded) => loaded.fetchDocument(path),
+        () => ({ ok: false, failure: failure('error', '') }),
+      );
+    },
     preload: () => void client().catch(() => {}),
   };
 }

@@ -77,7 +77,7 @@ describe('gates', () => {
 });
 
 describe('sign-out', () => {
-  it('empties the sign-in keys, keeps the hand-over keys and lands on a fresh page2', async () => {
+  it('empties the sign-in keys and the kept passes, keeps the hand-over keys and lands on a fresh page2', async () => {
     const handOver = {
       appNumber: '77',
       DivingDetails: '{}',
@@ -85,8 +85,15 @@ describe('sign-out', () => {
       Doc: 'a',
       Doc1: 'b',
       Doc2: 'c',
+      // What the staff's check verifies with is public, and stays for the next check.
+      PassKeys: '{"set":{"keys":[]},"fetchedAt":1}',
     };
-    const started = await startTestApp([homePair, targets], { ...customer, ...staff, ...handOver });
+    const started = await startTestApp([homePair, targets], {
+      ...customer,
+      ...staff,
+      ...handOver,
+      PermitPasses: '{"civilId":"280010100001","passes":["a.b.c"]}',
+    });
     const { fake } = started;
     fake.nav.replace('page1', 'slide');
     fake.nav.push('profile');
@@ -95,6 +102,7 @@ describe('sign-out', () => {
     // The language chosen with the switch is no session key: it stays for the next start.
     expect(Object.fromEntries(fake.data)).toEqual({
       ...afterSignOut,
+      PermitPasses: '',
       ...handOver,
       [keys.chosenLanguage]: 'en',
     });

@@ -39,10 +39,17 @@ export function openHistory(page: GatePage): void {
   else deny(page, 'notSignedIn');
 }
 
-/** Signs out whoever is signed in (`singout`); the hand-over keys stay. */
+/** Signs out whoever is signed in (`singout`); the hand-over keys stay, the kept passes go. */
 export function signOut(page: Pick<GatePage, 'nav' | 'store'>): void {
   const { store, nav } = page;
-  for (const key of [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin]) {
+  for (const key of [
+    keys.UserName,
+    keys.CivilID,
+    keys.checkLogin,
+    keys.Qarvuser,
+    keys.checkQarvLogin,
+    keys.PermitPasses,
+  ]) {
     store.set(key, '');
   }
   nav.resetTo('page2', 'fade');

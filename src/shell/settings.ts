@@ -1,10 +1,12 @@
-// The three settings, read from config.json beside index.html. A base address must be https,
-// or http on a loopback host; a refused setting stops the start and is named on screen.
+// The settings, read from config.json beside index.html. A base address must be https, or http
+// on a loopback host; a refused setting stops the start and is named on screen.
 
 export interface Settings {
   serviceBaseUrl: string;
   websiteUrl: string;
   feedbackMailbox: string;
+  /** Whether the service hands out signed permit passes: only then does the app offer them. */
+  permitPasses: boolean;
 }
 
 export class SettingError extends Error {
@@ -22,6 +24,7 @@ export function defaultSettings(origin: string): Settings {
     serviceBaseUrl: origin,
     websiteUrl: 'https://www.environment-authority.example',
     feedbackMailbox: 'feedback@environment-authority.example',
+    permitPasses: false,
   };
 }
 
@@ -52,10 +55,14 @@ export function resolveSettings(raw: unknown, defaults: Settings): Settings {
   if (typeof mailbox !== 'string' || !/^[^\s@]+@[^\s@]+$/.test(mailbox)) {
     throw new SettingError('feedbackMailbox', mailbox, 'it is not a mail address');
   }
+  const permitPasses = pick('permitPasses');
+  if (typeof permitPasses !== 'boolean')
+    throw new SettingError('permitPasses', permitPasses, 'it is not true or false');
   return {
     serviceBaseUrl: checkBaseAddress('serviceBaseUrl', pick('serviceBaseUrl')),
     websiteUrl: checkBaseAddress('websiteUrl', pick('websiteUrl')),
     feedbackMailbox: mailbox,
+    permitPasses,
   };
 }
 
