@@ -31,7 +31,8 @@ export async function serve(distDir = 'dist', staffPassword = 'bench-staff-passw
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const found = /(http:\/\/[^\s/]+)/.exec(out);
+      // The line that names the address to open; the log's lines before it are JSON.
+      const found = /open (http:\/\/[^\s/]+)\//.exec(out);
       if (found) resolve(found[1]!);
     });
     child.once('exit', (code) => reject(new Error(`the service stopped with ${code}`)));

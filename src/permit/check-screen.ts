@@ -12,7 +12,7 @@ import { readQrCode } from './read-qr-code';
 import { scanVideo } from './scan-video';
 import { permitTexts } from './texts';
 import { checkPass } from './verdict';
-import { showVerdict } from './verdict-view';
+import { clearVerdict, showVerdict } from './verdict-view';
 import './permit.css';
 
 function build({ lang }: { lang: Lang }) {
@@ -56,6 +56,9 @@ function check(page: CheckPage): void {
     refs.picture.value = '';
     refs.pictureNote.textContent = '';
     if (!file) return;
+    // The verdict of the last code goes at once: what shows next is this picture's.
+    shown = undefined;
+    clearVerdict(refs.verdict);
     void readQrCode(file).then((code) => {
       if (signal.aborted) return;
       if (code === undefined) refs.pictureNote.textContent = t.noCode;

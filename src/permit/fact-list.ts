@@ -6,8 +6,6 @@ export function factList(facts: readonly PassFact[]): HTMLDListElement {
   return h(
     'dl',
     { class: 'pass-facts' },
-    facts.map((f) =>
-      h('div', { class: 'pass-fact' }, h('dt', null, f.label), h('dd', { dir: 'auto' }, f.value)),
-    ),
+    facts.map((f) => h('div', { class: 'pass-fact' }, h('dt', null, f.label), h('dd', null, f.value))),
   );
 }

@@ -46,7 +46,9 @@ export async function readQrCode(source: ImageBitmapSource): Promise<string | un
     detector.catch(() => (detector = undefined));
   }
   try {
-    const [first] = await (await detector).detect(source);
+    // The decoder knows a picked File only as the Blob it is.
+    const readable = source instanceof File ? source.slice(0, source.size, source.type) : source;
+    const [first] = await (await detector).detect(readable);
     return first?.rawValue;
   } catch {
     return undefined;

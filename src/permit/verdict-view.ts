@@ -22,3 +22,8 @@ export function showVerdict(place: HTMLElement, verdict: PassVerdict, lang: Lang
     details ? [h('h2', { class: 'pass-kind' }, details.title), factList(details.facts)] : null,
   ]);
 }
+
+export function clearVerdict(place: HTMLElement): void {
+  delete place.dataset.verdict;
+  place.replaceChildren();
+}
