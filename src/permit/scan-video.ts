@@ -1,5 +1,8 @@
 import { readQrCode } from './read-qr-code';
 
+/** `HTMLMediaElement.HAVE_CURRENT_DATA`: a frame to read is there. */
+const haveCurrentData = 2;
+
 /**
  * Plays the camera's stream in `video` and reads a QR code from each new frame, one frame as the
  * last read ends, until `signal` is aborted; `found` gets the text of every code read.
@@ -19,7 +22,7 @@ export function scanVideo(
   };
   const read = async () => {
     if (signal.aborted) return;
-    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+    if (video.readyState >= haveCurrentData) {
       const text = await readQrCode(video);
       if (signal.aborted) return;
       if (text !== undefined) found(text);
