@@ -10,7 +10,7 @@ import { settle } from '../test-support/fake-platform';
 import { keysToKeep } from './kept-check-data';
 import { readQrCode } from './read-qr-code';
 
-vi.mock('./read-qr-code', () => ({ readQrCode: vi.fn() }));
+vi.mock('./read-qr-code', () => ({ readQrCode: vi.fn(), prepareQrReading: vi.fn() }));
 const read = vi.mocked(readQrCode);
 
 let f: PassFixture;

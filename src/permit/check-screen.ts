@@ -8,7 +8,7 @@ import { pair, type RefsOf } from '../shell/pair';
 import { keys } from '../shell/session';
 import { refreshCheckData } from './check-data-refresh';
 import { keptCheckData } from './kept-check-data';
-import { readQrCode } from './read-qr-code';
+import { prepareQrReading, readQrCode } from './read-qr-code';
 import { scanVideo } from './scan-video';
 import { permitTexts } from './texts';
 import { checkPass } from './verdict';
@@ -50,6 +50,7 @@ function check(page: CheckPage): void {
 
   // With signal, the kept keys and list are renewed, and the code shown is judged again by them.
   refreshCheckData(page, () => void (shown !== undefined && judge(shown)));
+  prepareQrReading();
 
   refs.picture.addEventListener('change', () => {
     const file = refs.picture.files?.[0];

@@ -22,7 +22,8 @@ function build({ lang }: { lang: Lang }) {
     { title: t.passTitle, back: t.back },
     h(
       'section',
-      { class: 'pass', 'aria-labelledby': 'permitKind' },
+      // Focusable, so that a keyboard can scroll a pass longer than the screen.
+      { class: 'pass', 'aria-labelledby': 'permitKind', tabindex: 0 },
       kind,
       code,
       h('p', { class: 'pass-brightness' }, t.brightness),
