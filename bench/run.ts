@@ -1,6 +1,7 @@
 // Prints the app's figures: bytes, start-up time against a floor page, heap after screen cycles,
-// Lighthouse, and the service's throughput. BENCH_BEFORE_DIST names an earlier build, measured
-// in the same run beside this one; every time is given as a ratio to the floor page's.
+// Lighthouse, the permit pass's size, verdict and scan times, and the service's throughput.
+// BENCH_BEFORE_DIST names an earlier build, measured in the same run beside this one; every time
+// is given as a ratio to its reference measured in the same run.
 import { existsSync } from 'node:fs';
 import { bundleSize, total, type LoadedFile } from './bundle-size';
 import { launchChromium } from './browser';
@@ -8,6 +9,8 @@ import { kb, median, ms, percentile, ratio } from './figures';
 import { heapAfterCycles } from './heap';
 import { installability } from './installability';
 import { audit, type Audit } from './lighthouse';
+import { permitPassBench } from './permit-pass';
+import { scanToVerdictBench } from './scan-to-verdict';
 import { serve } from './serve';
 import { beforePath, floorPath, makeSite } from './site';
 import { startupTimes } from './startup';
@@ -96,6 +99,10 @@ try {
   await served.stop();
   site.remove();
 }
+
+// The permit pass: its size, the verdict alone beside a bare ES256 check, and the ranger's scan.
+await permitPassBench();
+await scanToVerdictBench(distDir);
 
 const serviceBench = './service-bench';
 if (existsSync('bench/service-bench.ts')) {
