@@ -12,10 +12,14 @@ describe('settings', () => {
     });
   });
 
-  it('offers permit passes only when the file says true', () => {
-    expect(defaults.permitPasses).toBe(false);
-    expect(resolveSettings({ permitPasses: true }, defaults).permitPasses).toBe(true);
-    expect(resolveSettings({ permitPasses: false }, defaults).permitPasses).toBe(false);
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('offers permit passes only when the file says true: %j', (value, offered) => {
+    expect(resolveSettings({ permitPasses: value }, defaults).permitPasses).toBe(offered);
   });
 
   it.each(['https://svc.test', 'http://localhost:8080', 'http://127.0.0.5', 'http://[::1]:3000'])(
@@ -32,7 +36,6 @@ describe('settings', () => {
     ['websiteUrl', 'not an address'],
     ['serviceBaseUrl', 42],
     ['feedbackMailbox', 'nobody'],
-    ['permitPasses', 'yes'],
   ])('refuses %s = %j and names the setting', (setting, value) => {
     expect(() => resolveSettings({ [setting]: value }, defaults)).toThrow(SettingError);
     expect(() => resolveSettings({ [setting]: value }, defaults)).toThrow(setting);

@@ -55,14 +55,12 @@ export function resolveSettings(raw: unknown, defaults: Settings): Settings {
   if (typeof mailbox !== 'string' || !/^[^\s@]+@[^\s@]+$/.test(mailbox)) {
     throw new SettingError('feedbackMailbox', mailbox, 'it is not a mail address');
   }
-  const permitPasses = pick('permitPasses');
-  if (typeof permitPasses !== 'boolean')
-    throw new SettingError('permitPasses', permitPasses, 'it is not true or false');
   return {
     serviceBaseUrl: checkBaseAddress('serviceBaseUrl', pick('serviceBaseUrl')),
     websiteUrl: checkBaseAddress('websiteUrl', pick('websiteUrl')),
     feedbackMailbox: mailbox,
-    permitPasses,
+    // Only `true` turns the passes on: any other value leaves them off, as a missing one does.
+    permitPasses: given.permitPasses === true,
   };
 }
 
