@@ -43,6 +43,13 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               test: /[\\/]src[\\/](shell[\\/]form(s\.css|-styles\.ts)|platform[\\/]web[\\/](http|reason-phrases|transfer|jpeg)\.ts)$/,
             },
+            {
+              // The pass, the check and what the history, home and staff list call of them: one
+              // chunk, whichever of them asks first. The QR decoder stays apart, for the check.
+              name: 'permit',
+              includeDependenciesRecursively: false,
+              test: /[\\/]src[\\/]permit[\\/]/,
+            },
           ],
         },
       },

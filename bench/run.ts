@@ -1,9 +1,10 @@
 // Prints the app's figures: bytes, bytes on the wire before app-ready, start-up time against a
 // floor page and against a home screen built on a popular mobile UI kit, heap after screen
-// cycles, Lighthouse, and the service's throughput. BENCH_BEFORE_DIST names an earlier build,
-// measured in the same run beside this one; every time is given as a ratio to its reference.
-// BENCH_PROFILE=slow loads the pages on a slow mobile link with a slowed processor and measures
-// what that changes: the bytes before app-ready, the start-up and the first tap on each tile.
+// cycles, Lighthouse, the permit pass's size, verdict and scan times, and the service's
+// throughput. BENCH_BEFORE_DIST names an earlier build, measured in the same run beside this one;
+// every time is given as a ratio to its reference. BENCH_PROFILE=slow loads the pages on a slow
+// mobile link with a slowed processor and measures what that changes: the bytes before
+// app-ready, the start-up and the first tap on each tile.
 import { existsSync } from 'node:fs';
 import { bundleSize, total, type LoadedFile } from './bundle-size';
 import { launchChromium } from './browser';
@@ -13,6 +14,8 @@ import { heapAfterCycles } from './heap';
 import { installability } from './installability';
 import { audit, type Audit } from './lighthouse';
 import { describeProfile, profileNamed } from './profile';
+import { permitPassBench } from './permit-pass';
+import { scanToVerdictBench } from './scan-to-verdict';
 import { serve } from './serve';
 import { beforePath, floorPath, kitPath, makeSite } from './site';
 import { divingDraftAtStart, startupTimes, type Start } from './startup';
@@ -175,6 +178,10 @@ try {
   await served.stop();
   site.remove();
 }
+
+// The permit pass: its size, the verdict alone beside a bare ES256 check, and the ranger's scan.
+await permitPassBench();
+await scanToVerdictBench(distDir);
 
 const serviceBench = './service-bench';
 if (slow) {

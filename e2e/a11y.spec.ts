@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { passPng } from './pass-pictures';
+import { checkPicture, passForToday } from './passes';
 import { messageBox } from './support';
 import { addCartLine, homeScreen, screenName, startApp, top, visits, type Lang } from './visits';
 
@@ -335,6 +337,36 @@ test.describe('states users see', () => {
       await expect(box).toBeVisible();
       await expect(box).toHaveAttribute('lang', lang);
       expect(await seriousViolationsInBothPalettes(page)).toEqual({});
+    });
+
+    test(`${lang}: the check's verdicts, a valid pass and a refused code`, async ({ page }) => {
+      await startApp(page, 'staff', lang);
+      await visits.find((v) => v.screen === 'check')!.go(page, lang);
+      const { pass } = await passForToday(page);
+      for (const [code, verdict] of [
+        [pass, 'valid'],
+        [pass.slice(0, -4), 'invalid'],
+      ] as const) {
+        await checkPicture(page, passPng(code));
+        await expect(top(page).locator('#checkVerdict')).toHaveAttribute('data-verdict', verdict);
+        expect(await seriousViolations(page)).toEqual([]);
+        expect(await clippedAtHardViews(page)).toEqual({});
+      }
+    });
+
+    test(`${home}: the line for today's permit, and the history's Permit buttons`, async ({ page }) => {
+      await startApp(page, 'customer3', lang);
+      await visits.find((v) => v.screen === 'permit')!.go(page, lang);
+      await top(page).locator('[data-back]').click();
+      await expect(top(page).locator('[data-pass]').first()).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(await clippedAtHardViews(page)).toEqual({});
+      await top(page).locator('[data-back]').click();
+      await expect(top(page).locator('#btnTodayPermit')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      // The greeting is cut at its end by design where the toolbar is too narrow for it.
+      const clipped = Object.values(await clippedAtHardViews(page)).flat();
+      expect(clipped.filter((found) => !found.startsWith('span#strName'))).toEqual([]);
     });
 
     test(`${lang}: the ticket screen with a cart`, async ({ page }) => {

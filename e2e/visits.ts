@@ -2,6 +2,7 @@
 // the browser tests and the screenshot script, so it only uses plain Playwright calls.
 import type { Page } from '@playwright/test';
 import { seeds, type Seed } from './demo';
+import { passForToday } from './passes';
 
 export type Lang = 'en' | 'ar';
 
@@ -98,6 +99,11 @@ const toStaffView = async (page: Page, lang: Lang) => {
   await arrived(page, ar(lang, 'admin-vostrel'));
 };
 
+const toCheck = async (page: Page, lang: Lang) => {
+  await tap(page, tileOf.history[lang], ar(lang, 'admin-history'));
+  await tap(page, '#btnCheckPass', ar(lang, 'check'));
+};
+
 export const visits: readonly Visit[] = [
   { screen: 'page1', seed: 'none', go: async () => {} },
   { screen: 'loginType', seed: 'none', go: toLoginType },
@@ -144,6 +150,17 @@ export const visits: readonly Visit[] = [
     go: (page, lang) => tap(page, tileOf.history[lang], ar(lang, 'admin-history')),
   },
   { screen: 'admin-vostrel', seed: 'staff', go: toStaffView },
+  { screen: 'check', seed: 'staff', go: toCheck },
+  {
+    screen: 'permit',
+    seed: 'customer3',
+    go: async (page, lang) => {
+      const { applicationNo } = await passForToday(page);
+      await toHistory(page, lang);
+      await tap(page, `[data-pass="${applicationNo}"]`, ar(lang, 'permit'));
+      await top(page).locator('#permitCode').waitFor();
+    },
+  },
   {
     screen: 'profile',
     seed: 'customer',

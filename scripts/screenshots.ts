@@ -11,6 +11,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { launchChromium } from '../bench/browser';
 import { serve } from '../bench/serve';
+import { passPng } from '../e2e/pass-pictures';
+import { checkPicture, passForToday } from '../e2e/passes';
 import { staffPassword } from '../e2e/staff-password';
 import { addCartLine, screenName, startApp, top, visits, type Lang } from '../e2e/visits';
 
@@ -102,6 +104,40 @@ const states: {
     langs: ['en'],
     show: async (page) => {
       await top(page).getByRole('searchbox').fill('pend');
+    },
+  },
+  {
+    name: 'valid',
+    screen: 'check',
+    show: async (page) => {
+      await checkPicture(page, passPng((await passForToday(page)).pass));
+      await top(page).locator('#checkVerdict[data-verdict]').waitFor();
+    },
+  },
+  {
+    name: 'refused',
+    screen: 'check',
+    show: async (page) => {
+      // A pass whose signature is cut short: as a photo of a damaged code would read.
+      await checkPicture(page, passPng((await passForToday(page)).pass.slice(0, -4)));
+      await top(page).locator('#checkVerdict[data-verdict]').waitFor();
+    },
+  },
+  {
+    name: 'history',
+    screen: 'permit',
+    show: async (page) => {
+      await top(page).locator('[data-back]').click();
+      await top(page).locator('[data-pass]').first().waitFor();
+    },
+  },
+  {
+    name: 'home',
+    screen: 'permit',
+    show: async (page) => {
+      await top(page).locator('[data-back]').click();
+      await top(page).locator('[data-back]').click();
+      await top(page).locator('#btnTodayPermit').waitFor();
     },
   },
   {

@@ -46,7 +46,12 @@ async function main(): Promise<void> {
       const { createServiceClient } = await import('./service/client');
       return createServiceClient(platform.http, () => settings.use((values) => values.serviceBaseUrl));
     });
-    const app: App = { platform: waitingForSettings(platform, settings), settings: settings.values, service };
+    const app: App = {
+      platform: waitingForSettings(platform, settings),
+      settings: settings.values,
+      settled: settings.ready,
+      service,
+    };
     start(app, pages, () => performance.mark('app-ready'));
     whenIdleAfterPaint(() => {
       service.preload();

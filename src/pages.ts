@@ -62,5 +62,6 @@ export const pageTable: PageTable = {
       () => import('./info/pairs'),
     ),
     feature(['vostrelForm', 'vostrelForm-ar', 'vostrel', 'vostrel-ar'], () => import('./island/pairs')),
+    feature(['permit', 'permit-ar', 'check', 'check-ar'], () => import('./permit/pairs')),
   ],
 };

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Secrets } from '../operations/passwords.js';
+import { openPassKeys } from '../passes/key-store.js';
 import type { ServerSettings } from '../start/settings.js';
 import { StartError } from '../start/start-error.js';
 import { openDatabase, type Db } from './schema.js';
@@ -34,6 +35,8 @@ export function openDataFolder(dataDir: string): Db {
 export async function prepareDataFolder(settings: ServerSettings, secrets: Secrets): Promise<void> {
   const db = openDataFolder(settings.dataDir);
   try {
+    // The pass key is made here, once, before any worker signs with it.
+    openPassKeys(settings.dataDir);
     await seedDemoData(openStore(db, settings.limits), settings.dataDir, settings.staffPassword, secrets);
   } finally {
     db.close();

@@ -6,6 +6,7 @@ import type { OperationContext } from '../operations/context.js';
 import { scryptSecrets, type Secrets } from '../operations/passwords.js';
 import { noGateway, outboxSms, type Sms } from '../operations/sms.js';
 import { registerPaymentPage } from '../pages/payment.js';
+import { openPermitPasses } from '../passes/permit-passes.js';
 import type { ServerSettings } from '../start/settings.js';
 import { isLoopbackAddress } from './client-address.js';
 import { serveClient } from './client-files.js';
@@ -16,6 +17,7 @@ import { allowedHostValues, checkHost } from './host-check.js';
 import { acceptUtf8Bodies } from './json-body.js';
 import { serviceLogging } from './logging.js';
 import { registerOperationRoute } from './operation-route.js';
+import { registerPassDocuments } from './pass-documents.js';
 import type { PictureFiles } from './picture-files.js';
 import { registerRateLimits } from './rate-limits.js';
 import { replyCache } from './reply-cache.js';
@@ -51,11 +53,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDataFolder(settings.dataDir);
   const store: Store = openStore(db, limits);
   const cache = replyCache(db);
+  const passes = openPermitPasses(db, settings.dataDir, settings.passTimeZone);
   const context: OperationContext = {
     store,
     now,
     secrets: options.secrets ?? scryptSecrets,
     sms: options.sms ?? (settings.mode === 'demo' ? outboxSms(store, now) : noGateway),
+    passes,
   };
 
   const app = Fastify({
@@ -103,6 +107,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     files: options.pictureFiles,
   });
   registerPaymentPage(app, { store, now, takesPayments: settings.mode === 'demo', routeConfig });
+  registerPassDocuments(app, { passes, now, routeConfig });
 
   if (settings.mode === 'demo') {
     // Every PIN in clear: for this machine only.
@@ -120,6 +125,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       serviceBaseUrl: options.publicBaseUrl(),
       websiteUrl: 'https://www.environment-authority.example',
       feedbackMailbox: 'feedback@environment-authority.example',
+      permitPasses: true,
     };
   });
 

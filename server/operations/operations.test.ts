@@ -48,6 +48,7 @@ describe('answer kinds', () => {
     },
     GetApplicationDetailsDiving: { CivilID: '', ApplicationNo: '1001' },
     GetApplicationDetailsIsland: { CivilID: '', ApplicationNo: '1002' },
+    GetPermitPass: { CivilID: '280010100001', ApplicationNo: '1002' },
   };
   const kindOf = (d: unknown) =>
     typeof d === 'boolean'

@@ -1,5 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
+import { checkTimeZone } from '../passes/reserve-days.js';
 import { StartError } from './start-error.js';
 
 /** Bounds on what one client or one account may ask for; no person on a phone comes near them. */
@@ -45,6 +46,8 @@ export interface ServerSettings {
   /** Further Host header values to answer, besides the loopback names with the port. */
   allowedHosts: string[];
   workers: number;
+  /** The reserve's time zone, which names the days of a permit pass and ends its last one. */
+  passTimeZone: string;
   limits: Limits;
   timeouts: Timeouts;
 }
@@ -136,6 +139,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     staffPassword,
     allowedHosts,
     workers: whole(env, 'WORKERS', Math.min(os.availableParallelism(), 8), 1, 64),
+    passTimeZone: checkTimeZone(env.PASS_TIME_ZONE || 'Asia/Muscat', 'PASS_TIME_ZONE'),
     limits: readLimits(env),
     timeouts: defaultTimeouts,
   };

@@ -95,10 +95,13 @@ function build({ name, lang }: (typeof screens)[number]) {
   const nameArea = h('span', { id: 'strName', class: 'name-area', dir: 'auto', 'aria-live': 'polite' });
   // The draft offer and the status notice, filled by src/notices/ when there is something to tell.
   const notices = h('div', { class: 'home-notices' });
+  /** Where the line that opens today's permit goes. */
+  const permit = h('div');
   const root = h(
     'div',
     { class: 'frame home' },
     h('header', { class: 'toolbar home-toolbar' }, nameArea, loginArea),
+    permit,
     h(
       'div',
       { class: 'content' },
@@ -117,7 +120,7 @@ function build({ name, lang }: (typeof screens)[number]) {
       ),
     ),
   );
-  return { root, refs: { nameArea, login, loginArea, english, arabic, tiles: tileButtons, notices } };
+  return { root, refs: { nameArea, login, loginArea, english, arabic, tiles: tileButtons, notices, permit } };
 }
 
 /**
@@ -160,5 +163,11 @@ export const homePair = pair({
     greet(page, '');
     const historyTile = refs.tiles.find(({ tile }) => tile.role === 'history')?.button;
     attachNotices({ page, area: refs.notices, historyTile });
+    // Passes come with their own code, for whoever is signed in.
+    if (isOn(page.store, keys.checkLogin) || isOn(page.store, keys.checkQarvLogin))
+      import('../permit/home-permit').then(
+        ({ homePermit }) => homePermit(page, refs.permit),
+        () => {},
+      );
   },
 });

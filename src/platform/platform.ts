@@ -94,6 +94,8 @@ export type HttpReply =
 
 export interface Http {
   postJson(url: string, body: string, timeoutMs: number): Promise<HttpReply>;
+  /** GET of a JSON document. */
+  getJson(url: string, timeoutMs: number): Promise<HttpReply>;
 }
 
 /** What a window opened before its address is known shows meanwhile, in the app's language. */
@@ -193,6 +195,14 @@ export interface Log {
   debug(line: string): void;
 }
 
+export interface Camera {
+  /**
+   * The video of the camera facing away from the user; rejects when there is none or its use is
+   * refused. The camera is let go of once `signal` is aborted, also when it opens after that.
+   */
+  open(signal: AbortSignal): Promise<MediaStream>;
+}
+
 /** Everything outside the app; `StoreKey` is what the app may name in the store. */
 export interface Platform<StoreKey extends string = string> {
   nav: Navigator;
@@ -206,5 +216,6 @@ export interface Platform<StoreKey extends string = string> {
   device: Device;
   picker: Picker;
   transfer: Transfer;
+  camera: Camera;
   log: Log;
 }

@@ -19,6 +19,8 @@ import { displayText } from '../service/display-text';
 import { statusText, type PermitList } from './status';
 import { laterPayment } from './later-payment';
 import { paymentAddress, paymentWindow, type Payment } from '../island/payment-address';
+import { passOffer } from '../permit/history-pass';
+import { divingPermit, islandPermit } from '../../protocol';
 import './records.css';
 
 const listIds: Record<PermitList, string> = { diving: 'divingList', island: 'islandList' };
@@ -80,11 +82,12 @@ function fill(page: HistoryPage, lists: PermitLists): void {
       const number = displayText(record.ApplicationNo);
       const status = statusText(screenNames[lang], list, record.Status);
       const payment = list === 'island' ? laterPayment(record, customerName) : undefined;
+      const pass = passOffer(page, list === 'island' ? islandPermit : divingPermit, record.Status, number);
       addRow(page.refs.lists[list], [
         openingLink(page, number, detailsScreen[lang][list]),
         displayText(record.Amount),
         lang === 'ar' ? displayText(record.ResidentNameAr) : residentWithName(record),
-        payment ? [status, ' ', payButton(page, payment)] : status,
+        payment ? [status, ' ', payButton(page, payment)] : [status, pass],
       ]);
     }
   }

@@ -84,6 +84,21 @@ describe('sign-out', () => {
     expect([started.fake.data.get(keys.draft), started.fake.data.get(keys.statuses)]).toEqual(['', '']);
   });
 
+  it('empties the kept passes and keeps the staff check\u2019s public keys', async () => {
+    // What the staff's check verifies with is public, and stays for the next check.
+    const keysKept = '{"set":{"keys":[]},"fetchedAt":1}';
+    const started = await startTestApp([homePair, targets], {
+      ...customer,
+      PassKeys: keysKept,
+      PermitPasses: '{"civilId":"280010100001","passes":["a.b.c"]}',
+    });
+    signOut(topPage(started));
+    expect([started.fake.data.get(keys.PermitPasses), started.fake.data.get(keys.PassKeys)]).toEqual([
+      '',
+      keysKept,
+    ]);
+  });
+
   it.each([
     ['profile', 'page1', 'en'],
     ['profile-ar', 'page2', 'ar'],
@@ -109,6 +124,7 @@ describe('sign-out', () => {
         ...afterSignOut,
         [keys.draft]: '',
         [keys.statuses]: '',
+        [keys.PermitPasses]: '',
         ...handOver,
         [keys.chosenLanguage]: chosen,
       });

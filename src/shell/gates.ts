@@ -40,12 +40,12 @@ export function openHistory(page: GatePage): void {
   else deny(page, 'notSignedIn');
 }
 
-/** Signs out whoever is signed in (`singout`); the hand-over keys stay. */
+/** Signs out whoever is signed in (`singout`); the hand-over keys stay, the kept passes go. */
 export function signOut(page: Pick<PageContext, 'nav' | 'store' | 'lang'>): void {
   const { store, nav } = page;
-  // Nothing of the customer's draft or statuses stays either.
+  // Nothing of the customer's draft, statuses or passes stays either.
   const signedOut = [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin];
-  for (const key of [...signedOut, keys.draft, keys.statuses]) {
+  for (const key of [...signedOut, keys.draft, keys.statuses, keys.PermitPasses]) {
     store.set(key, '');
   }
   nav.resetTo(homeScreenOf(page.lang), 'fade');

@@ -14,11 +14,13 @@ import { createDomParts } from '../platform/dom-parts';
 
 export interface PendingRequest {
   url: string;
-  /** The operation name, the last path segment of the address. */
+  method: 'POST' | 'GET';
+  /** The operation name (or the document's), the last path segment of the address. */
   operation: string;
+  /** Empty for a GET. */
   body: string;
   reply(reply: HttpReply): Promise<void>;
-  /** Answers 200 with `{"d": d}`. */
+  /** Answers 200 with `{"d": d}`, or a GET with `d` itself as the document. */
   answer(d: unknown): Promise<void>;
 }
 
@@ -45,6 +47,10 @@ export interface FakePlatform extends Platform {
   /** The signal each pick was given, in order. */
   pickSignals: (AbortSignal | undefined)[];
   uploadQueue: (number | null)[];
+  /** What the next camera openings bring; none, and the camera is refused. */
+  cameraQueue: (MediaStream | Error)[];
+  /** The signal each camera opening was given, in order. */
+  cameraSignals: AbortSignal[];
   blocker: Blocker;
   goOffline(): void;
   /** The app brought back to the front. */
@@ -78,10 +84,36 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
   const pickQueue: FakePlatform['pickQueue'] = [];
   const pickSignals: FakePlatform['pickSignals'] = [];
   const uploadQueue: FakePlatform['uploadQueue'] = [];
+  const cameraQueue: FakePlatform['cameraQueue'] = [];
+  const cameraSignals: AbortSignal[] = [];
   const debugLines: string[] = [];
   const returns = new Set<() => void>();
   let restoredPicture: PickedPicture | undefined;
   const restoredTakers = new Set<(picture: PickedPicture) => void>();
+  const request = (method: PendingRequest['method'], url: string, body: string) =>
+    new Promise<HttpReply>((resolve) => {
+      const pending: PendingRequest = {
+        url,
+        method,
+        operation: url.slice(url.lastIndexOf('/') + 1),
+        body,
+        async reply(reply) {
+          requests.splice(requests.indexOf(pending), 1);
+          resolve(reply);
+          await settle();
+        },
+        answer(d) {
+          return pending.reply({
+            kind: 'answer',
+            status: 200,
+            reason: 'OK',
+            body: JSON.stringify(method === 'GET' ? d : { d }),
+          });
+        },
+      };
+      requests.push(pending);
+      sent.push(pending);
+    });
 
   const fake: FakePlatform = {
     app,
@@ -95,6 +127,8 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
     pickQueue,
     pickSignals,
     uploadQueue,
+    cameraQueue,
+    cameraSignals,
     debugLines,
     blocker,
     nav,
@@ -113,30 +147,8 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
       set: (key, value) => void data.set(key, String(value)),
     },
     http: {
-      postJson(url, body) {
-        return new Promise<HttpReply>((resolve) => {
-          const request: PendingRequest = {
-            url,
-            operation: url.slice(url.lastIndexOf('/') + 1),
-            body,
-            async reply(reply) {
-              requests.splice(requests.indexOf(request), 1);
-              resolve(reply);
-              await settle();
-            },
-            answer(d) {
-              return request.reply({
-                kind: 'answer',
-                status: 200,
-                reason: 'OK',
-                body: JSON.stringify({ d }),
-              });
-            },
-          };
-          requests.push(request);
-          sent.push(request);
-        });
-      },
+      postJson: (url, body) => request('POST', url, body),
+      getJson: (url) => request('GET', url, ''),
     },
     windows: {
       open: (address, name, features) => void opened.push({ address, name, features }),
@@ -204,6 +216,14 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
         uploads.push({ location, address, options, signal });
         const code = uploadQueue.shift() ?? null;
         if (code !== null) throw new TransferError(code);
+      },
+    },
+    camera: {
+      async open(signal) {
+        cameraSignals.push(signal);
+        const next = cameraQueue.shift() ?? new Error('Permission denied');
+        if (next instanceof Error) throw next;
+        return next;
       },
     },
     log: { debug: (line) => void debugLines.push(line) },

@@ -11,6 +11,7 @@ import { Preferences } from '@capacitor/preferences';
 import type { Platform, ScreenSpec } from '../platform';
 import { createDomParts } from '../dom-parts';
 import type { NavigatorOptions } from '../navigator';
+import { webCamera } from '../web/camera';
 import { createWebHttp } from '../web/http';
 import { loadNativeStore } from './store';
 import { loadNativeDevice } from './device';
@@ -46,6 +47,8 @@ export async function createNativePlatform(
     device,
     picker,
     transfer: createNativeTransfer(FileTransfer, files),
+    // The web view's own camera: the shells grant it the phone's camera permission.
+    camera: webCamera,
     log: { debug: (line) => console.debug(line) },
   };
 }

@@ -28,6 +28,7 @@ describe('code fetched on first use', () => {
   it('off line, a service call fails as one that got no answer; the next call fetches the code again', async () => {
     const answering: Http = {
       postJson: async (url) => ({ kind: 'answer', status: 200, reason: 'OK', body: url }),
+      getJson: async (url) => ({ kind: 'answer', status: 200, reason: 'OK', body: url }),
     };
     const { state, load } = moduleFetch(answering);
     const http = httpOnFirstUse(load);
@@ -35,10 +36,18 @@ describe('code fetched on first use', () => {
       kind: 'none',
       word: 'error',
     });
+    await expect(http.getJson('https://service.test/doc.json', 1000)).resolves.toEqual({
+      kind: 'none',
+      word: 'error',
+    });
     state.offline = false;
     await expect(http.postJson('https://service.test/op', '{}', 1000)).resolves.toMatchObject({
       kind: 'answer',
       body: 'https://service.test/op',
+    });
+    await expect(http.getJson('https://service.test/doc.json', 1000)).resolves.toMatchObject({
+      kind: 'answer',
+      body: 'https://service.test/doc.json',
     });
   });
 

@@ -31,6 +31,8 @@ export function createWebPlatform(
     device: createWebDevice(store),
     picker: createWebPicker(),
     transfer: transferOnFirstUse(async () => (await import('./transfer')).createWebTransfer()),
+    // Only the staff's permit check films; its code comes with it.
+    camera: { open: (signal) => import('./camera').then(({ webCamera }) => webCamera.open(signal)) },
     log: { debug: (line) => console.debug(line) },
   };
 }
