@@ -3,7 +3,8 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { passPng } from './pass-pictures';
 import { checkPicture, passForToday } from './passes';
 import { messageBox } from './support';
-import { addCartLine, homeScreen, screenName, startApp, top, visits, type Lang } from './visits';
+import { demo } from './demo';
+import { addCartLine, arrived, homeScreen, screenName, startApp, top, visits, type Lang } from './visits';
 
 const langs: readonly Lang[] = ['en', 'ar'];
 const arabicLetter = /[\u0600-\u06FF]/;
@@ -239,9 +240,10 @@ test.describe('states users see', () => {
     });
 
     test(`${lang}: the busy indicator is announced and passes the audit`, async ({ page }) => {
-      let held: Route | undefined;
+      // The background reading of the statuses asks for the same list: every one is held.
+      const held: Route[] = [];
       await page.route('**/mobileservices.asmx/GetApplicationList', (route) => {
-        held = route;
+        held.push(route);
       });
       await startApp(page, 'customer', lang);
       await top(page)
@@ -254,8 +256,10 @@ test.describe('states users see', () => {
       );
       await expect(busy).toHaveAttribute('aria-busy', 'true');
       expect(await seriousViolationsInBothPalettes(page)).toEqual({});
-      await expect.poll(() => held !== undefined).toBe(true);
-      await held!.continue();
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      for (const route of held.splice(0)) await route.continue();
+      await page.unroute('**/mobileservices.asmx/GetApplicationList');
+      for (const route of held.splice(0)) await route.continue();
       await expect(busy).toBeHidden();
     });
 
@@ -349,7 +353,7 @@ test.describe('states users see', () => {
       ] as const) {
         await checkPicture(page, passPng(code));
         await expect(top(page).locator('#checkVerdict')).toHaveAttribute('data-verdict', verdict);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await seriousViolationsInBothPalettes(page)).toEqual({});
         expect(await clippedAtHardViews(page)).toEqual({});
       }
     });
@@ -359,14 +363,65 @@ test.describe('states users see', () => {
       await visits.find((v) => v.screen === 'permit')!.go(page, lang);
       await top(page).locator('[data-back]').click();
       await expect(top(page).locator('[data-pass]').first()).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
       expect(await clippedAtHardViews(page)).toEqual({});
       await top(page).locator('[data-back]').click();
       await expect(top(page).locator('#btnTodayPermit')).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
       // The greeting is cut at its end by design where the toolbar is too narrow for it.
       const clipped = Object.values(await clippedAtHardViews(page)).flat();
       expect(clipped.filter((found) => !found.startsWith('span#strName'))).toEqual([]);
+    });
+
+    test(`${home}: the draft offer, the status notice with the tile's count, and the history's marks`, async ({
+      page,
+    }) => {
+      await startApp(page, 'customer', lang);
+      const owner = demo.customer.civilId;
+      // A diving draft changed eleven minutes ago, and a reading that found 1003 no longer paid.
+      await page.evaluate(
+        ({ owner, lang }) => {
+          const now = Date.now();
+          localStorage.setItem(
+            'platform:draft',
+            JSON.stringify({
+              id: 'a11y',
+              owner,
+              lang,
+              form: 'diving',
+              changedAt: now - 11 * 60_000,
+              parts: {
+                form: {
+                  club: 'Blue Reef',
+                  permitType: '0',
+                  renewalNo: '',
+                  attachments: false,
+                  confirmed: {},
+                },
+              },
+            }),
+          );
+          const paid = { '1003': { list: 'island', status: 'payment' } };
+          const pending = { '1003': { list: 'island', status: 'Pending' } };
+          localStorage.setItem(
+            'platform:statuses',
+            JSON.stringify({ owner, readAt: now, seen: paid, latest: pending }),
+          );
+        },
+        { owner, lang },
+      );
+      await page.reload();
+      await arrived(page, home);
+      await expect(top(page).locator('#draftNotice')).toBeVisible();
+      await expect(top(page).locator('#statusNotice')).toBeVisible();
+      await expect(top(page).locator('[data-badge]')).toHaveAttribute('data-badge', '1');
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
+      expect(await smallTargets(page)).toEqual([]);
+      const clipped = Object.values(await clippedAtHardViews(page)).flat();
+      expect(clipped.filter((found) => !found.startsWith('span#strName'))).toEqual([]);
+      await top(page).locator('[data-badge]').click();
+      await expect(top(page).locator('tr[data-updated]')).toHaveCount(1);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
     });
 
     test(`${lang}: the ticket screen with a cart`, async ({ page }) => {

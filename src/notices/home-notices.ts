@@ -55,10 +55,15 @@ function draftOffer({ page }: NoticeSlot, draft: Draft): HTMLElement {
 
 function statusNotice({ page }: NoticeSlot, changed: readonly StatusChange[]): HTMLElement {
   const t = noticeTexts[page.lang];
+  // A live region around the list: a list keeps its own role, so that its lines count as items.
   return h(
-    'ul',
+    'div',
     { id: 'statusNotice', class: 'home-notice status-notice', role: 'status' },
-    changed.map((c) => h('li', null, `${t.kinds[c.list]} ${c.applicationNo}: ${c.word}`)),
+    h(
+      'ul',
+      null,
+      changed.map((c) => h('li', null, `${t.kinds[c.list]} ${c.applicationNo}: ${c.word}`)),
+    ),
   );
 }
 
