@@ -48,3 +48,105 @@ test('a first push whose chunk cannot be fetched leaves the stack, shows the off
   await expect(top(page)).toHaveAttribute('data-page', 'loginType-ar');
   await expect(screens(page)).toHaveCount(2);
 });
+
+/** A feature chunk's script, by its folder: sign-in, diving, records, info or island. */
+const featureOf = (url: string) =>
+  /\/assets\/(sign-in|diving|records|info|island)-[\w-]+\.js$/.exec(url)?.[1];
+
+/** Holds the scripts of the features named until each is let go, and keeps what came when. */
+async function holdFeatures(page: Page, held: readonly string[]) {
+  const releases = new Map<string, () => void>();
+  const gates = new Map(
+    held.map((feature) => [feature, new Promise<void>((resolve) => releases.set(feature, resolve))]),
+  );
+  const events: string[] = [];
+  await page.route('**/assets/*.js', async (route) => {
+    const feature = featureOf(route.request().url());
+    if (feature) events.push(`asked ${feature}`);
+    if (feature && gates.has(feature)) await gates.get(feature);
+    await route.continue().catch(() => {});
+  });
+  page.on('requestfinished', (request) => {
+    const feature = featureOf(request.url());
+    if (feature) events.push(`in ${feature}`);
+  });
+  // Only what the last load asked for: startApp loads the page twice.
+  page.on('request', (request) => {
+    if (request.resourceType() === 'document') events.length = 0;
+  });
+  return { events, release: (feature: string) => releases.get(feature)!() };
+}
+
+const aboutTile = { en: '[data-tile="icon_aboutus_EN"]', ar: '[data-tile="icon_aboutus_ar"]' } as const;
+
+test.describe('a tap on a tile whose chunk is on its way', () => {
+  for (const { lang, motion } of [
+    { lang: 'ar', motion: 'no-preference' },
+    { lang: 'en', motion: 'reduce' },
+  ] as const) {
+    test(`shows at once that it was taken, without the busy indicator, and takes no second tap (${lang}, motion ${motion})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      const chunks = await holdFeatures(page, ['info']);
+      await startApp(page, 'none', lang);
+      const tile = top(page).locator(aboutTile[lang]);
+      await tile.click();
+      await expect(tile).toHaveAttribute('data-pending', '');
+      await expect(tile).toHaveAttribute('aria-busy', 'true');
+      const spinner = await tile.evaluate((element) => {
+        const after = getComputedStyle(element, '::after');
+        return { shown: after.content !== 'none', turning: after.animationName !== 'none' };
+      });
+      expect(spinner).toEqual({ shown: true, turning: motion === 'no-preference' });
+      await expect(page.locator('[data-busy]')).toBeHidden();
+      await tile.click();
+
+      chunks.release('info');
+      const about = lang === 'ar' ? 'about-us-ar' : 'about-us';
+      await expect(top(page)).toHaveAttribute('data-page', about);
+      await expect(screens(page)).toHaveCount(2);
+      await expect(page.locator('[data-pending]')).toHaveCount(0);
+      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    });
+  }
+
+  test('fetches that chunk at once, ahead of the rest, which wait until it has come', async ({ page }) => {
+    // Sign-in comes first of the chunks fetched after the first frame.
+    const chunks = await holdFeatures(page, ['sign-in', 'info']);
+    await startApp(page, 'none', 'ar');
+    await expect.poll(() => chunks.events).toContain('asked sign-in');
+    await top(page).locator(aboutTile.ar).click();
+    await expect.poll(() => chunks.events).toContain('asked info');
+
+    // Sign-in in, the next chunk in line still waits for the tapped one; the time lets a
+    // fetch that did not wait start.
+    chunks.release('sign-in');
+    await expect.poll(() => chunks.events).toContain('in sign-in');
+    await page.waitForTimeout(300);
+    expect(chunks.events).not.toContain('asked diving');
+
+    chunks.release('info');
+    await expect(top(page)).toHaveAttribute('data-page', 'about-us-ar');
+    await expect.poll(() => chunks.events).toContain('in island');
+    const at = (event: string) => chunks.events.indexOf(event);
+    expect(at('asked diving')).toBeGreaterThan(at('in info'));
+    expect(chunks.events.filter((event) => event.startsWith('asked'))).toEqual([
+      'asked sign-in',
+      'asked info',
+      'asked diving',
+      'asked records',
+      'asked island',
+    ]);
+  });
+
+  test('shows its screen while the chunk ahead of it in line is still held', async ({ page }) => {
+    const chunks = await holdFeatures(page, ['sign-in']);
+    await startApp(page, 'none', 'ar');
+    await expect.poll(() => chunks.events).toContain('asked sign-in');
+    await top(page).locator(aboutTile.ar).click();
+    await expect(top(page)).toHaveAttribute('data-page', 'about-us-ar');
+    expect(chunks.events).not.toContain('in sign-in');
+    chunks.release('sign-in');
+  });
+});
