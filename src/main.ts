@@ -46,10 +46,14 @@ async function main(): Promise<void> {
     });
     const app: App = { platform: waitingForSettings(platform, settings), settings: settings.values, service };
     start(app, pages, () => performance.mark('app-ready'));
-    whenIdleAfterPaint(() => {
+    // The chunks come one after the other from the first frame on, the service client with the
+    // first. The worker comes once they are in: it then finds its files in the browser's cache
+    // instead of fetching them all at once beside them.
+    afterFirstFrame(() => {
       service.preload();
-      void loader.fetchAll();
-      if (!native) registerWorker();
+      void loader.fetchAll().then(() => {
+        if (!native) whenIdle(registerWorker);
+      });
     });
   } catch (e) {
     showStartError(e);
@@ -96,32 +100,26 @@ async function nativePlatform(
 }
 
 /**
- * Runs `work` once the start screen is on the display and the browser has nothing else to do,
- * so that nothing fetched for later competes with the first frame.
+ * Runs `work` right after the start screen's first frame, so that nothing fetched for later
+ * competes with it. The paint entry would say so too, but its observer hears of it late on a slow
+ * phone, when the first tap may have come already.
  */
-function whenIdleAfterPaint(work: () => void): void {
-  const idle = () => {
-    if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
-    else setTimeout(work, 200);
-  };
-  // The paint entry tells when the frame was shown; a frame callback only when it was begun.
-  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-    requestAnimationFrame(() => setTimeout(idle));
-    return;
-  }
+function afterFirstFrame(work: () => void): void {
   let started = false;
   const once = () => {
     if (started) return;
     started = true;
-    painted.disconnect();
-    idle();
+    work();
   };
-  const painted = new PerformanceObserver((entries) => {
-    if (entries.getEntriesByName('first-contentful-paint').length) once();
-  });
-  painted.observe({ type: 'paint', buffered: true });
-  // An engine that names its paint entries otherwise still gets its chunks fetched.
+  // The task queued by the first frame's callback runs once that frame is rendered.
+  requestAnimationFrame(() => setTimeout(once));
+  // A hidden page renders no frame; its chunks come all the same.
   setTimeout(once, 3000);
+}
+
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 /** The web build's worker keeps the app's files for the next start; the shells hold them already. */
