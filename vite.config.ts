@@ -34,14 +34,17 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              // What the feature screens need and the start screen does not: the form styles,
-              // the service client and the web platform's service calls and uploads, in one chunk
-              // that comes with the first feature, so that a screen's first call leaves at once. Its script also keeps the styles ahead of each feature's own: a
-              // chunk of styles alone would be listed after them.
+              // What the feature screens need and the start screen does not: the form styles, the
+              // service client and the web platform's service calls and uploads, and what two
+              // features share, in one chunk that comes with each feature. So a screen's first
+              // call leaves at once, and a feature comes in four files (its own script and styles,
+              // these), within the six connections a browser opens to the service. Its script
+              // also keeps the styles ahead of each feature's own: a chunk of styles alone would
+              // be listed after them.
               name: 'feature-base',
               // Not what they import: the platform's shared parts stay at start.
               includeDependenciesRecursively: false,
-              test: /[\\/]src[\\/](shell[\\/]form(s\.css|-styles\.ts)|service[\\/](client|request-body|decode)\.ts|platform[\\/]web[\\/](http|reason-phrases|transfer|jpeg)\.ts)$/,
+              test: /[\\/](src[\\/](shell[\\/]form(s\.css|-styles\.ts)|service[\\/](client|request-body|decode|display-text|texts)\.ts|island[\\/](payment-address|money)\.ts|platform[\\/]web[\\/](http|reason-phrases|transfer|jpeg)\.ts)|protocol[\\/][\w-]+\.ts)$/,
             },
           ],
         },

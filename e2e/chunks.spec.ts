@@ -112,28 +112,28 @@ test.describe('a tap on a tile whose chunk is on its way', () => {
   }
 
   test('fetches that chunk at once, ahead of the rest, which wait until it has come', async ({ page }) => {
-    // Sign-in comes first of the chunks fetched after the first frame.
-    const chunks = await holdFeatures(page, ['sign-in', 'info']);
+    // The info chunk comes first of those fetched after the first frame, sign-in next.
+    const chunks = await holdFeatures(page, ['info', 'sign-in']);
     await startApp(page, 'none', 'ar');
-    await expect.poll(() => chunks.events).toContain('asked sign-in');
-    await top(page).locator(aboutTile.ar).click();
     await expect.poll(() => chunks.events).toContain('asked info');
+    await loginButton(page).click();
+    await expect.poll(() => chunks.events).toContain('asked sign-in');
 
-    // Sign-in in, the next chunk in line still waits for the tapped one; the time lets a
-    // fetch that did not wait start.
-    chunks.release('sign-in');
-    await expect.poll(() => chunks.events).toContain('in sign-in');
+    // Info in, the next chunk in line still waits for the tapped one; the time lets a fetch that
+    // did not wait start.
+    chunks.release('info');
+    await expect.poll(() => chunks.events).toContain('in info');
     await page.waitForTimeout(300);
     expect(chunks.events).not.toContain('asked diving');
 
-    chunks.release('info');
-    await expect(top(page)).toHaveAttribute('data-page', 'about-us-ar');
+    chunks.release('sign-in');
+    await expect(top(page)).toHaveAttribute('data-page', 'loginType-ar');
     await expect.poll(() => chunks.events).toContain('in island');
     const at = (event: string) => chunks.events.indexOf(event);
-    expect(at('asked diving')).toBeGreaterThan(at('in info'));
+    expect(at('asked diving')).toBeGreaterThan(at('in sign-in'));
     expect(chunks.events.filter((event) => event.startsWith('asked'))).toEqual([
-      'asked sign-in',
       'asked info',
+      'asked sign-in',
       'asked diving',
       'asked records',
       'asked island',
@@ -141,12 +141,12 @@ test.describe('a tap on a tile whose chunk is on its way', () => {
   });
 
   test('shows its screen while the chunk ahead of it in line is still held', async ({ page }) => {
-    const chunks = await holdFeatures(page, ['sign-in']);
+    const chunks = await holdFeatures(page, ['info']);
     await startApp(page, 'none', 'ar');
-    await expect.poll(() => chunks.events).toContain('asked sign-in');
-    await top(page).locator(aboutTile.ar).click();
-    await expect(top(page)).toHaveAttribute('data-page', 'about-us-ar');
-    expect(chunks.events).not.toContain('in sign-in');
-    chunks.release('sign-in');
+    await expect.poll(() => chunks.events).toContain('asked info');
+    await loginButton(page).click();
+    await expect(top(page)).toHaveAttribute('data-page', 'loginType-ar');
+    expect(chunks.events).not.toContain('in info');
+    chunks.release('info');
   });
 });
