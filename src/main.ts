@@ -50,7 +50,10 @@ async function main(): Promise<void> {
     // first. The worker comes once they are in: it then finds its files in the browser's cache
     // instead of fetching them all at once beside them.
     afterFirstFrame(() => {
+      // Both ready, a screen's first call leaves at once: fetching them on the call would let
+      // a frame pass first.
       service.preload();
+      platform.http.preload?.();
       void loader.fetchAll().then(() => {
         if (!native) whenIdle(registerWorker);
       });

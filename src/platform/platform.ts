@@ -88,6 +88,8 @@ export type HttpReply =
 
 export interface Http {
   postJson(url: string, body: string, timeoutMs: number): Promise<HttpReply>;
+  /** Where the calls' code comes apart from the start: fetches it ahead of the first call. */
+  preload?(): void;
 }
 
 export interface Windows {

@@ -42,6 +42,24 @@ describe('code fetched on first use', () => {
     });
   });
 
+  it('fetched ahead of the first call, is not fetched again by it; a fetch that failed is tried again by the call', async () => {
+    const answering: Http = {
+      postJson: async () => ({ kind: 'answer', status: 200, reason: 'OK', body: '' }),
+    };
+    const { state, load } = moduleFetch(answering);
+    const http = httpOnFirstUse(load);
+    http.preload!();
+    await Promise.resolve();
+    expect(state.attempts).toBe(1);
+    state.offline = false;
+    await expect(http.postJson('https://service.test/op', '{}', 1000)).resolves.toMatchObject({
+      kind: 'answer',
+    });
+    http.preload!();
+    await http.postJson('https://service.test/op', '{}', 1000);
+    expect(state.attempts).toBe(2);
+  });
+
   it('off line, an upload fails as one that reached nobody; the next upload fetches the code again', async () => {
     const sentTo: string[] = [];
     const recording: Transfer = { upload: async (_location, address) => void sentTo.push(address) };

@@ -10,6 +10,7 @@ export function httpOnFirstUse(load: () => Promise<Http>): Http {
         (loaded) => loaded.postJson(url, body, timeoutMs),
         (): HttpReply => ({ kind: 'none', word: 'error' }),
       ),
+    preload: () => void http().catch(() => {}),
   };
 }
 
