@@ -95,8 +95,8 @@ test.describe('a tap on a tile whose chunk is on its way', () => {
       await expect(tile).toHaveAttribute('data-pending', '');
       await expect(tile).toHaveAttribute('aria-busy', 'true');
       const spinner = await tile.evaluate((element) => {
-        const after = getComputedStyle(element, '::after');
-        return { shown: after.content !== 'none', turning: after.animationName !== 'none' };
+        const mark = getComputedStyle(element, '::before');
+        return { shown: mark.content !== 'none', turning: mark.animationName !== 'none' };
       });
       expect(spinner).toEqual({ shown: true, turning: motion === 'no-preference' });
       await expect(page.locator('[data-busy]')).toBeHidden();
