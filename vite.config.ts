@@ -19,7 +19,9 @@ export default defineConfig({
     // Class fields as they are: the web views the shells need have them, and the start is smaller.
     target: 'es2022',
     assetsInlineLimit: 0,
-    // A browser without modulepreload fetches a chunk's imports when it runs; nothing to mend.
+    // The polyfill would serve only the page's own modulepreload links, in a browser without
+    // them, which then fetches those imports as the start script runs. A feature chunk's imports
+    // are asked for all at once with it by Vite's preload helper, in every browser.
     modulePreload: { polyfill: false },
     // The benchmark reads from it which chunks each chunk imports.
     manifest: true,
