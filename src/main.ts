@@ -46,10 +46,10 @@ async function main(): Promise<void> {
     });
     const app: App = { platform: waitingForSettings(platform, settings), settings: settings.values, service };
     start(app, pages, () => performance.mark('app-ready'));
-    // The chunks come one after the other from the first frame on, the service client with the
-    // first. The worker comes once they are in: it then finds its files in the browser's cache
+    // The chunks come one after the other once the first frame is shown, the service client with
+    // the first. The worker comes once they are in: it then finds its files in the browser's cache
     // instead of fetching them all at once beside them.
-    afterFirstFrame(() => {
+    afterFirstPaint(() => {
       // Both ready, a screen's first call leaves at once: fetching them on the call would let
       // a frame pass first.
       service.preload();
@@ -103,20 +103,27 @@ async function nativePlatform(
 }
 
 /**
- * Runs `work` right after the start screen's first frame, so that nothing fetched for later
- * competes with it. The paint entry would say so too, but its observer hears of it late on a slow
- * phone, when the first tap may have come already.
+ * Runs `work` once the start screen's first frame is on the display, so that nothing fetched for
+ * later competes with it. The paint entry tells when it was shown: a frame callback only tells
+ * when it was begun, and its observer hears of it late on a slow phone, when the first tap may
+ * have come already. So the entry is looked for a few times a frame, and a finger on the screen
+ * says so before it.
  */
-function afterFirstFrame(work: () => void): void {
+function afterFirstPaint(work: () => void): void {
   let started = false;
   const once = () => {
     if (started) return;
     started = true;
     work();
   };
-  // The task queued by the first frame's callback runs once that frame is rendered.
-  requestAnimationFrame(() => setTimeout(once));
-  // A hidden page renders no frame; its chunks come all the same.
+  const look = () => {
+    if (performance.getEntriesByName('first-contentful-paint').length > 0) once();
+    else if (!started) setTimeout(look, 10);
+  };
+  if (PerformanceObserver.supportedEntryTypes?.includes('paint')) requestAnimationFrame(look);
+  else requestAnimationFrame(() => setTimeout(once));
+  addEventListener('pointerdown', once, { capture: true, once: true });
+  // A hidden page shows no frame: its chunks come all the same.
   setTimeout(once, 3000);
 }
 
