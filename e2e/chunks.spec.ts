@@ -2,7 +2,7 @@
 // way, and when it cannot be fetched.
 import { expect, test, type Page } from '@playwright/test';
 import { messageBox } from './support';
-import { startApp, top } from './visits';
+import { arrived, startApp, top } from './visits';
 
 /** The sign-in chunk: its script and its styles. */
 const signInChunk = '**/assets/sign-in-*';
@@ -53,6 +53,12 @@ test('a first push whose chunk cannot be fetched leaves the stack, shows the off
 const featureOf = (url: string) =>
   /\/assets\/(sign-in|diving|records|info|island)-[\w-]+\.js$/.exec(url)?.[1];
 
+/** A first start, loaded once, so that every chunk asked for is this load's. */
+async function firstStart(page: Page) {
+  await page.goto('/');
+  await arrived(page, 'page2');
+}
+
 /** Holds the scripts of the features named until each is let go, and keeps what came when. */
 async function holdFeatures(page: Page, held: readonly string[]) {
   const releases = new Map<string, () => void>();
@@ -69,10 +75,6 @@ async function holdFeatures(page: Page, held: readonly string[]) {
   page.on('requestfinished', (request) => {
     const feature = featureOf(request.url());
     if (feature) events.push(`in ${feature}`);
-  });
-  // Only what the last load asked for: startApp loads the page twice.
-  page.on('request', (request) => {
-    if (request.resourceType() === 'document') events.length = 0;
   });
   return { events, release: (feature: string) => releases.get(feature)!() };
 }
@@ -114,7 +116,7 @@ test.describe('a tap on a tile whose chunk is on its way', () => {
   test('fetches that chunk at once, ahead of the rest, which wait until it has come', async ({ page }) => {
     // The info chunk comes first of those fetched after the first frame, sign-in next.
     const chunks = await holdFeatures(page, ['info', 'sign-in']);
-    await startApp(page, 'none', 'ar');
+    await firstStart(page);
     await expect.poll(() => chunks.events).toContain('asked info');
     await loginButton(page).click();
     await expect.poll(() => chunks.events).toContain('asked sign-in');
@@ -142,7 +144,7 @@ test.describe('a tap on a tile whose chunk is on its way', () => {
 
   test('shows its screen while the chunk ahead of it in line is still held', async ({ page }) => {
     const chunks = await holdFeatures(page, ['info']);
-    await startApp(page, 'none', 'ar');
+    await firstStart(page);
     await expect.poll(() => chunks.events).toContain('asked info');
     await loginButton(page).click();
     await expect(top(page)).toHaveAttribute('data-page', 'loginType-ar');
