@@ -44,6 +44,10 @@ const get = (url: string, acceptEncoding?: string) =>
     headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
   });
 
+/** Headers that a browser loading the app reads nowhere, yet pays for on a slow link. */
+const unread = (headers: Record<string, unknown>) =>
+  ['accept-ranges', 'last-modified'].filter((name) => name in headers);
+
 const decoded = (encoding: string | undefined, body: Buffer) =>
   encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
 
@@ -62,6 +66,9 @@ describe('the compressed forms of the client files', () => {
     expect(reply.headers['vary']).toBe('Accept-Encoding');
     expect(reply.headers['content-type']).toMatch(/^(text|application)\/javascript/);
     expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    // Never checked again, so nothing to check it by.
+    expect(unread(reply.headers)).toEqual([]);
+    expect(reply.headers['etag']).toBeUndefined();
     expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
     if (encoding) expect(reply.rawPayload.length).toBeLessThan(script.length / 4);
     expect(decoded(encoding, reply.rawPayload).toString()).toBe(script);
@@ -77,7 +84,15 @@ describe('the compressed forms of the client files', () => {
       expect(reply.headers['content-type']).toMatch(/^text\/html/);
       expect(reply.headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
       expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(unread(reply.headers)).toEqual([]);
       expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(page);
+
+      const again = await t.app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': 'gzip, deflate, br', 'if-none-match': String(reply.headers['etag']) },
+      });
+      expect([again.statusCode, again.rawPayload.length]).toEqual([304, 0]);
     },
   );
 

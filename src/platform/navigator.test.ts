@@ -109,6 +109,7 @@ describe('navigator with screens in chunks', () => {
   function chunkedNavigator() {
     let settle: { resolve(specs: ScreenSpec[]): void; reject(e: Error): void } | undefined;
     let fetches = 0;
+    const waits = { shown: 0, ended: 0 };
     const chunk = ['c', 'c-ar'].map((n) => screen(n, n));
     const lazy = createNavigator(
       container,
@@ -121,6 +122,10 @@ describe('navigator with screens in chunks', () => {
           if (!name.startsWith('c')) return undefined;
           fetches++;
           return new Promise<ScreenSpec[]>((resolve, reject) => (settle = { resolve, reject }));
+        },
+        showWaiting() {
+          waits.shown++;
+          return () => waits.ended++;
         },
       },
     );
@@ -140,7 +145,7 @@ describe('navigator with screens in chunks', () => {
       settle!.reject(new Error('Failed to fetch dynamically imported module'));
       await Promise.resolve().then(() => undefined);
     };
-    return { lazy, initialised, failed, changes, stackNames, arrive, fail, fetches: () => fetches };
+    return { lazy, initialised, failed, changes, stackNames, arrive, fail, waits, fetches: () => fetches };
   }
 
   beforeEach(() => container.replaceChildren());
@@ -231,6 +236,26 @@ describe('navigator with screens in chunks', () => {
     expect(await rebuilt).toBe(false);
     expect(chunked.stackNames()).not.toContain('c');
     expect(chunked.stackNames()[0]).toBe(before[0]);
+  });
+
+  it.each([
+    ['its chunk arrives', async (n: ReturnType<typeof chunkedNavigator>) => n.arrive()],
+    ['its chunk cannot be fetched', async (n: ReturnType<typeof chunkedNavigator>) => n.fail()],
+    ['a pop comes first', async (n: ReturnType<typeof chunkedNavigator>) => n.lazy.pop()],
+    [
+      'a push of a screen at hand comes first',
+      async (n: ReturnType<typeof chunkedNavigator>) => n.lazy.push('a'),
+    ],
+  ])('shows the wait for a screen on its way once, taps meanwhile too, until %s', async (_case, end) => {
+    const waiting = chunkedNavigator();
+    waiting.lazy.push('c');
+    waiting.lazy.push('c-ar');
+    expect(waiting.waits).toEqual({ shown: 1, ended: 0 });
+    await end(waiting);
+    expect(waiting.waits).toEqual({ shown: 1, ended: 1 });
+    // A chunk that comes after the wait was given up ends nothing more.
+    await waiting.arrive().catch(() => undefined);
+    expect(waiting.waits).toEqual({ shown: 1, ended: 1 });
   });
 
   it('still refuses a screen that no chunk holds', () => {

@@ -96,6 +96,8 @@ export interface Http {
   postJson(url: string, body: string, timeoutMs: number): Promise<HttpReply>;
   /** GET of a JSON document. */
   getJson(url: string, timeoutMs: number): Promise<HttpReply>;
+  /** Where the calls' code comes apart from the start: fetches it ahead of the first call. */
+  preload?(): void;
 }
 
 /** What a window opened before its address is known shows meanwhile, in the app's language. */

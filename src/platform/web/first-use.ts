@@ -9,6 +9,7 @@ export function httpOnFirstUse(load: () => Promise<Http>): Http {
     postJson: (url, body, timeoutMs) =>
       http().then((loaded) => loaded.postJson(url, body, timeoutMs), unanswered),
     getJson: (url, timeoutMs) => http().then((loaded) => loaded.getJson(url, timeoutMs), unanswered),
+    preload: () => void http().catch(() => {}),
   };
 }
 
