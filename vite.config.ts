@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressedFiles } from './vite-plugins/compressed-files';
 
 /** Modules that run only inside the phone shells: their chunks are named apart and never precached. */
 const nativeOnly = (id: string) =>
@@ -18,7 +19,9 @@ export default defineConfig({
     // Class fields as they are: the web views the shells need have them, and the start is smaller.
     target: 'es2022',
     assetsInlineLimit: 0,
-    // A browser without modulepreload fetches a chunk's imports when it runs; nothing to mend.
+    // The polyfill would serve only the page's own modulepreload links, in a browser without
+    // them, which then fetches those imports as the start script runs. A feature chunk's imports
+    // are asked for all at once with it by Vite's preload helper, in every browser.
     modulePreload: { polyfill: false },
     // The benchmark reads from it which chunks each chunk imports.
     manifest: true,
@@ -33,14 +36,24 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              // What the feature screens need and the start screen does not: the form styles and
-              // the web platform's service calls and uploads, in one chunk that comes with the
-              // first feature. Its script also keeps the styles ahead of each feature's own: a
-              // chunk of styles alone would be listed after them.
+              // What the feature screens need and the start screen does not: the form styles, the
+              // service client and the web platform's service calls and uploads, and what two
+              // features share, in one chunk that comes with each feature. So a screen's first
+              // call leaves at once, and a feature comes in four files (its own script and styles,
+              // these), within the six connections a browser opens to the service. Its script
+              // also keeps the styles ahead of each feature's own: a chunk of styles alone would
+              // be listed after them.
               name: 'feature-base',
               // Not what they import: the platform's shared parts stay at start.
               includeDependenciesRecursively: false,
-              test: /[\\/]src[\\/](shell[\\/]form(s\.css|-styles\.ts)|platform[\\/]web[\\/](http|reason-phrases|transfer|jpeg)\.ts)$/,
+              test: /[\\/](src[\\/](shell[\\/]form(s\.css|-styles\.ts)|service[\\/](client|request-body|decode|display-text|texts)\.ts|island[\\/](payment-address|money)\.ts|platform[\\/]web[\\/](http|reason-phrases|transfer|jpeg)\.ts)|protocol[\\/][\w-]+\.ts)$/,
+            },
+            {
+              // The pass, the check and what the history, home and staff list call of them: one
+              // chunk, whichever of them asks first. The QR decoder stays apart, for the check.
+              name: 'permit',
+              includeDependenciesRecursively: false,
+              test: /[\\/]src[\\/]permit[\\/]/,
             },
           ],
         },
@@ -61,12 +74,15 @@ export default defineConfig({
       includeManifestIcons: false,
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-        // The shells' code, and the worker itself, which the browser keeps apart.
-        globIgnores: ['**/native-*', '.vite/**', 'sw.js'],
+        // The shells' code, and the worker itself, which the browser keeps apart. The PNG icons
+        // serve only an installed app, and the browser fetches them when it installs it.
+        globIgnores: ['**/native-*', '.vite/**', 'sw.js', 'icons/*.png'],
         // A classic script, as main.ts registers it.
         rollupFormat: 'iife',
       },
     }),
+    // Last, so that it finds every file written, the worker included.
+    compressedFiles(),
   ],
   server: { host: '127.0.0.1' },
 });

@@ -38,8 +38,15 @@ const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).l
 /** The shell platform is the one chunk the start imports only inside a shell. */
 const isNativeRoot = (key: string) => key.startsWith('src/platform/native/');
 
-export function bundleSize(distDir: string): BundleSize {
-  const manifest = JSON.parse(readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+/** The chunk graph of a build, or undefined for a build made without it. */
+function chunkGraph(distDir: string): Manifest | undefined {
+  const file = path.join(distDir, '.vite', 'manifest.json');
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Manifest) : undefined;
+}
+
+export function bundleSize(distDir: string): BundleSize | undefined {
+  const manifest = chunkGraph(distDir);
+  if (!manifest) return undefined;
   const [entryKey] = Object.entries(manifest).find(([, chunk]) => chunk.isEntry)!;
 
   /** The chunks reached from `roots`, through static imports only or through dynamic ones too. */

@@ -5,7 +5,7 @@
 import { pathToFileURL } from 'node:url';
 import { fromBase64url } from '../protocol/base64url';
 import { passClaims, type ApplicationFacts } from '../server/passes/pass-claims';
-import { passFixture } from '../server/passes/pass-fixture';
+import { passFixture } from '../server/testing/pass-fixture';
 import { signPass } from '../server/passes/sign-pass';
 import { passSymbol } from '../src/permit/qr-symbol';
 import { checkPass, type CheckData } from '../src/permit/verdict';

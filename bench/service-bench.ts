@@ -84,7 +84,7 @@ async function fileApplications(url: string): Promise<void> {
     CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 10 }]),
     TicketDetails: JSON.stringify([
       {
-        TicketType: 'Camping (per night)',
+        TicketType: 'Camping (per day)',
         TicketTypeID: '3',
         Quantity: 1,
         Price: 10,

@@ -1,7 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { passPng } from './pass-pictures';
+import { checkPicture, passForToday } from './passes';
 import { messageBox } from './support';
-import { addCartLine, homeScreen, screenName, startApp, top, visits, type Lang } from './visits';
+import { demo } from './demo';
+import { addCartLine, arrived, homeScreen, screenName, startApp, top, visits, type Lang } from './visits';
 
 const langs: readonly Lang[] = ['en', 'ar'];
 const arabicLetter = /[\u0600-\u06FF]/;
@@ -19,12 +22,64 @@ async function seriousViolations(page: Page): Promise<string[]> {
         .map((a) => a.finished),
     ),
   );
+  // wcag22aa brings the target-size rule (2.5.8, 24 px); the 44 px we promise is checked below.
   const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary ?? ''}`));
+}
+
+const palettes = ['light', 'dark'] as const;
+
+/** The serious findings in each palette, by palette; the page is left in the light one. */
+async function seriousViolationsInBothPalettes(page: Page): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  for (const colorScheme of palettes) {
+    await page.emulateMedia({ colorScheme });
+    const violations = await seriousViolations(page);
+    if (violations.length) found[colorScheme] = violations;
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  return found;
+}
+
+/**
+ * Controls in sight that a finger taps and that are smaller than 44 × 44 CSS px. A radio button
+ * is tapped through its label, so the label is measured.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return top(page).evaluate((screen) => {
+    const controls = screen.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea');
+    const found: string[] = [];
+    for (const control of controls) {
+      if (!control.checkVisibility() || (control as HTMLInputElement).type === 'file') continue;
+      const radio = control instanceof HTMLInputElement && control.type === 'radio';
+      const target = radio ? (control.closest('label') ?? control) : control;
+      const { width, height } = target.getBoundingClientRect();
+      if (width < 44 || height < 44) {
+        const name = control.id || control.textContent?.trim() || control.getAttribute('placeholder') || '';
+        found.push(`${control.tagName.toLowerCase()} ${name}: ${Math.round(width)} × ${Math.round(height)}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Text fields in sight without a label in sight that names them (a placeholder is no label). */
+async function unlabelledFields(page: Page): Promise<string[]> {
+  return top(page).evaluate((screen) =>
+    [...screen.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+      .filter((field) => field.checkVisibility() && !['radio', 'checkbox', 'file'].includes(field.type))
+      .filter((field) => {
+        const label = field.labels?.[0];
+        const shown = label && [...label.childNodes].some((n) => n !== field && n.textContent?.trim());
+        const byCell = field.closest('tr')?.querySelector('th')?.textContent?.trim();
+        return !shown && !byCell;
+      })
+      .map((field) => field.id || field.placeholder),
+  );
 }
 
 /** Buttons of the top screen that show no text: each needs a name in its screen's language. */
@@ -119,12 +174,14 @@ test.describe('every screen in both languages', () => {
   for (const visit of visits) {
     for (const lang of langs) {
       const name = screenName(visit, lang);
-      test(`${name}: no serious finding, named icon buttons, nothing cut at 320 px or 200 % text`, async ({
+      test(`${name}: no serious finding in either palette, 44 px targets, labelled fields, named icon buttons, nothing cut at 320 px or 200 % text`, async ({
         page,
       }) => {
         await startApp(page, visit.seed, lang);
         await visit.go(page, lang);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await seriousViolationsInBothPalettes(page)).toEqual({});
+        expect(await smallTargets(page)).toEqual([]);
+        expect(await unlabelledFields(page)).toEqual([]);
 
         for (const button of await iconButtonNames(page)) {
           expect(button.name).not.toBe('');
@@ -176,16 +233,17 @@ test.describe('states users see', () => {
       await expect(box).toBeVisible();
       await expect(box).toHaveAttribute('lang', lang);
       await expect(box.getByRole('button')).toBeFocused();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
       await page.keyboard.press('Enter');
       await expect(box).toBeHidden();
       await expect(tile).toBeFocused();
     });
 
     test(`${lang}: the busy indicator is announced and passes the audit`, async ({ page }) => {
-      let held: Route | undefined;
+      // The background reading of the statuses asks for the same list: every one is held.
+      const held: Route[] = [];
       await page.route('**/mobileservices.asmx/GetApplicationList', (route) => {
-        held = route;
+        held.push(route);
       });
       await startApp(page, 'customer', lang);
       await top(page)
@@ -197,9 +255,11 @@ test.describe('states users see', () => {
         lang === 'ar' ? 'الرجاء الانتظارجاري تحميل البيانات...' : 'Please wait.Loading...',
       );
       await expect(busy).toHaveAttribute('aria-busy', 'true');
-      expect(await seriousViolations(page)).toEqual([]);
-      await expect.poll(() => held !== undefined).toBe(true);
-      await held!.continue();
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      for (const route of held.splice(0)) await route.continue();
+      await page.unroute('**/mobileservices.asmx/GetApplicationList');
+      for (const route of held.splice(0)) await route.continue();
       await expect(busy).toBeHidden();
     });
 
@@ -209,12 +269,12 @@ test.describe('states users see', () => {
       await form.go(page, lang);
       await top(page).locator('#PermitType2').check();
       await expect(top(page).locator('#PermitNo')).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
       await top(page)
         .locator(lang === 'ar' ? '#btn-form-ar' : '#btn-form')
         .click();
       await expect(top(page).locator('#btnIDpic')).not.toHaveText('');
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
       for (const button of await iconButtonNames(page)) expect(button.name).not.toBe('');
     });
 
@@ -224,7 +284,7 @@ test.describe('states users see', () => {
       await page.setViewportSize({ width: 320, height: 568 });
       await startApp(page, 'none', lang);
       await setTextSize(page, 2);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
     });
 
     test(`${lang}: the ticket screen's missing quantity and refused date messages`, async ({ page }) => {
@@ -233,13 +293,13 @@ test.describe('states users see', () => {
       const screen = top(page);
       await screen.locator('#btnCart').click();
       await expect(screen.locator('#appId.error')).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
       expect(await clippedAtHardViews(page)).toEqual({});
       // The dates start on today, which is always refused.
       await screen.locator('#Quantity').fill('1');
       await screen.locator('#btnCart').click();
       await expect(screen.locator('#appId.invalid')).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
       expect(await clippedAtHardViews(page)).toEqual({});
     });
 
@@ -257,7 +317,7 @@ test.describe('states users see', () => {
         await screen.locator('#txtUser').fill('280010100001');
         await screen.locator('#btnOTP').click();
         await expect(screen.locator(box)).toBeVisible();
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await seriousViolationsInBothPalettes(page)).toEqual({});
         expect(await clippedAtHardViews(page)).toEqual({});
       }
     });
@@ -269,7 +329,7 @@ test.describe('states users see', () => {
       await screen.locator('#Srchbox').fill('999');
       await screen.locator('#btnSearch').click();
       await expect(screen.locator('.search-outcome')).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
       expect(await clippedAtHardViews(page)).toEqual({});
     });
 
@@ -280,17 +340,98 @@ test.describe('states users see', () => {
       const box = messageBox(page);
       await expect(box).toBeVisible();
       await expect(box).toHaveAttribute('lang', lang);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
+    });
+
+    test(`${lang}: the check's verdicts, a valid pass and a refused code`, async ({ page }) => {
+      await startApp(page, 'staff', lang);
+      await visits.find((v) => v.screen === 'check')!.go(page, lang);
+      const { pass } = await passForToday(page);
+      for (const [code, verdict] of [
+        [pass, 'valid'],
+        [pass.slice(0, -4), 'invalid'],
+      ] as const) {
+        await checkPicture(page, passPng(code));
+        await expect(top(page).locator('#checkVerdict')).toHaveAttribute('data-verdict', verdict);
+        expect(await seriousViolationsInBothPalettes(page)).toEqual({});
+        expect(await clippedAtHardViews(page)).toEqual({});
+      }
+    });
+
+    test(`${home}: the line for today's permit, and the history's Permit buttons`, async ({ page }) => {
+      await startApp(page, 'customer3', lang);
+      await visits.find((v) => v.screen === 'permit')!.go(page, lang);
+      await top(page).locator('[data-back]').click();
+      await expect(top(page).locator('[data-pass]').first()).toBeVisible();
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
+      expect(await clippedAtHardViews(page)).toEqual({});
+      await top(page).locator('[data-back]').click();
+      await expect(top(page).locator('#btnTodayPermit')).toBeVisible();
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
+      // The greeting is cut at its end by design where the toolbar is too narrow for it.
+      const clipped = Object.values(await clippedAtHardViews(page)).flat();
+      expect(clipped.filter((found) => !found.startsWith('span#strName'))).toEqual([]);
+    });
+
+    test(`${home}: the draft offer, the status notice with the tile's count, and the history's marks`, async ({
+      page,
+    }) => {
+      await startApp(page, 'customer', lang);
+      const owner = demo.customer.civilId;
+      // A diving draft changed eleven minutes ago, and a reading that found 1003 no longer paid.
+      await page.evaluate(
+        ({ owner, lang }) => {
+          const now = Date.now();
+          localStorage.setItem(
+            'platform:draft',
+            JSON.stringify({
+              id: 'a11y',
+              owner,
+              lang,
+              form: 'diving',
+              changedAt: now - 11 * 60_000,
+              parts: {
+                form: {
+                  club: 'Blue Reef',
+                  permitType: '0',
+                  renewalNo: '',
+                  attachments: false,
+                  confirmed: {},
+                },
+              },
+            }),
+          );
+          const paid = { '1003': { list: 'island', status: 'payment' } };
+          const pending = { '1003': { list: 'island', status: 'Pending' } };
+          localStorage.setItem(
+            'platform:statuses',
+            JSON.stringify({ owner, readAt: now, seen: paid, latest: pending }),
+          );
+        },
+        { owner, lang },
+      );
+      await page.reload();
+      await arrived(page, home);
+      await expect(top(page).locator('#draftNotice')).toBeVisible();
+      await expect(top(page).locator('#statusNotice')).toBeVisible();
+      await expect(top(page).locator('[data-badge]')).toHaveAttribute('data-badge', '1');
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
+      expect(await smallTargets(page)).toEqual([]);
+      const clipped = Object.values(await clippedAtHardViews(page)).flat();
+      expect(clipped.filter((found) => !found.startsWith('span#strName'))).toEqual([]);
+      await top(page).locator('[data-badge]').click();
+      await expect(top(page).locator('tr[data-updated]')).toHaveCount(1);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
     });
 
     test(`${lang}: the ticket screen with a cart`, async ({ page }) => {
       await startApp(page, 'customer', lang);
       await visits.find((v) => v.screen === 'vostrel')!.go(page, lang);
       await addCartLine(page);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
       await top(page).locator('#btnD').click();
       await expect(top(page).locator('#myTable tbody tr')).toHaveCount(1);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolationsInBothPalettes(page)).toEqual({});
       expect(await clippedAtHardViews(page)).toEqual({});
     });
   }

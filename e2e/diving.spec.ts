@@ -61,7 +61,10 @@ for (const c of cases) {
     await expect(form.locator('#appId')).toHaveClass(/missing/);
 
     await attach(page, 'btncam', c.files[1], 'Uploaded');
+    await expect(form.locator('#appId')).toBeVisible();
     await attach(page, 'btnfile', c.files[2], 'done');
+    // With every tick shown, the red text has nothing left to ask for.
+    await expect(form.locator('#appId')).toBeHidden();
     await submit.click();
     await expect(form.locator('#TxtAppId')).toHaveText(c.accepted);
     await expect(form.locator('#appId')).toHaveClass(/accepted/);

@@ -72,6 +72,31 @@ test('the about prose scrolls inside its panel while banner and toolbar stay in 
   await expect(about.locator('.banner-picture')).toBeInViewport();
 });
 
+for (const [lang, tile] of [
+  ['en', 'icon_aboutus_EN'],
+  ['ar', 'icon_aboutus_ar'],
+] as const) {
+  test(`${lang}: the about prose's box grows with the text size and stays within the screen`, async ({
+    page,
+  }) => {
+    await startApp(page, 'none', lang);
+    await top(page).locator(`[data-tile="${tile}"]`).click();
+    const about = top(page);
+    const box = about.locator('.prose-scroll');
+    await expect(box).toBeVisible();
+    const measure = () =>
+      about.evaluate((screen) => ({
+        box: screen.querySelector('.prose-scroll')!.getBoundingClientRect().height,
+        room: screen.querySelector('.content')!.clientHeight,
+      }));
+    const normal = await measure();
+    await page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%', 'important'));
+    const large = await measure();
+    expect(large.box).toBeGreaterThan(normal.box);
+    for (const { box: height, room } of [normal, large]) expect(height).toBeLessThanOrEqual(room);
+  });
+}
+
 test('the feedback screen hands the message to the mail program and empties its fields', async ({ page }) => {
   const opened = await recordOpenedWindows(page);
   await startApp(page, 'none', 'en');

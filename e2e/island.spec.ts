@@ -1,10 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { demo } from './demo';
 import { homeScreen, startApp, top, visitDay } from './visits';
 
 const variants = [
   {
     lang: 'en',
+    opening: 'Opening the payment page…',
     menuEntry: 'Entry Vouchers for Vostrel Island',
     suffix: '',
     next: 'btn-Dform',
@@ -13,6 +14,7 @@ const variants = [
   },
   {
     lang: 'ar',
+    opening: 'جاري فتح صفحة الدفع…',
     menuEntry: 'تصرح دخول محمية جزر فوستريل الطبيعية',
     suffix: '-ar',
     next: 'btn-DformAr',
@@ -70,10 +72,20 @@ for (const v of variants) {
     await expect(tickets.locator('#myTable tbody tr')).toHaveCount(2);
     await expect(tickets.locator('#total')).toHaveText('25.0');
 
+    // The filing waits until the window has been seen saying, in the app's language, what comes.
+    let filing: Route | undefined;
+    await page.route('**/SendIslandTransactionDetails', (route) => void (filing = route));
     const popup = page.waitForEvent('popup');
     await tickets.locator(`#${v.pay}`).click();
     // The window opens blank within the tap and shows the payment page once the filing has answered.
     const payment = await popup;
+    await expect(payment.locator('body')).toHaveText(v.opening);
+    expect(await payment.evaluate(() => [document.documentElement.lang, document.title])).toEqual([
+      v.lang,
+      v.opening,
+    ]);
+    await expect.poll(() => filing !== undefined).toBe(true);
+    await filing!.continue();
     await payment.waitForURL(/permitpaymentmobile\.aspx/);
     const address = new URL(payment.url());
     expect(address.pathname).toBe('/eserviceMobile/transaction/permitpaymentmobile.aspx');

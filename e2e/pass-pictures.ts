@@ -41,12 +41,17 @@ function pngChunk(type: string, data: Uint8Array): Buffer {
 /** The code as a greyscale PNG. */
 export function passPng(pass: string, picture: CodePicture = {}): Buffer {
   const { side, levels } = codeLevels(pass, picture);
+  return greyPng(side, side, levels);
+}
+
+/** A greyscale PNG of grey levels, one byte a pixel, rows top to bottom. */
+export function greyPng(width: number, height: number, levels: Uint8Array): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 0, 0, 0, 0], 8); // 8-bit grey, no interlace
-  const rows = Buffer.alloc(side * (side + 1));
-  for (let y = 0; y < side; y++) rows.set(levels.subarray(y * side, (y + 1) * side), y * (side + 1) + 1);
+  const rows = Buffer.alloc(height * (width + 1));
+  for (let y = 0; y < height; y++) rows.set(levels.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),

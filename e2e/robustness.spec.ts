@@ -145,6 +145,8 @@ interface Site {
   kind: Kind;
   /** Calls of the same operation that go to the service untouched before this one. */
   earlier?: number;
+  /** Waits for the app's own calls of the same operation at start, which go untouched. */
+  startCalls?(page: Page): Promise<void>;
   /** Sends the call, once the screen stands; nothing for a call made when the screen opens. */
   send?(page: Page, lang: Lang): Promise<void>;
   /** What the screen shows when the call has failed. */
@@ -320,6 +322,10 @@ const sites: readonly Site[] = [
     seed: 'customer',
     operation: 'GetApplicationList',
     kind: 'records',
+    // The background reading of the statuses, which asks for the same list.
+    startCalls: async (page) => {
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('platform:statuses'))).toBeTruthy();
+    },
     failed: boxShown,
   },
   {
@@ -443,13 +449,16 @@ async function survives(
   const visit = visits.find((v) => v.screen === site.screen)!;
   let seen = 0;
   let held: Route | undefined;
+  let started = !site.startCalls;
   await page.unrouteAll();
   await page.route(`**/mobileservices.asmx/${site.operation}`, async (route) => {
-    if (seen++ < (site.earlier ?? 0) || held) return route.continue();
+    if (!started || seen++ < (site.earlier ?? 0) || held) return route.continue();
     held = route;
   });
 
   await startApp(page, site.seed, lang);
+  await site.startCalls?.(page);
+  started = true;
   // A call made as the screen opens goes out during the walk there, which ends with it.
   let walk: Promise<void> | undefined;
   if (site.send) {

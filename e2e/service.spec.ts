@@ -35,7 +35,7 @@ test('the app starts against the service that config.json names, and the page ca
   expect(types.map((t: { TicketType: string }) => t.TicketType)).toEqual([
     'Day visit - adult',
     'Day visit - child',
-    'Camping (per night)',
+    'Camping (per day)',
     'Research stay (per day)',
   ]);
 
@@ -63,7 +63,7 @@ test('an island application is paid on the payment page, without scripts, at the
     CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 1 }]),
     TicketDetails: JSON.stringify([
       {
-        TicketType: 'Camping (per night)',
+        TicketType: 'Camping (per day)',
         TicketTypeID: '3',
         Quantity: 2,
         Price: 1,

@@ -49,7 +49,9 @@ test('the start screen stands before config.json arrives; a call made meanwhile 
   const origin = new URL(page.url()).origin;
   await giveConfig({ serviceBaseUrl: `${origin}/elsewhere` });
   await expect(page.locator('[data-busy]')).toBeHidden();
-  expect(calls).toEqual([`${moved}GetApplicationList`]);
+  // The history's call, and the background reading of the statuses, which asks for the same list.
+  expect(calls).toContain(`${moved}GetApplicationList`);
+  expect(new Set(calls)).toEqual(new Set([`${moved}GetApplicationList`]));
 });
 
 test('a setting that config.json refuses after the start screen stood replaces everything with the screen that names it', async ({

@@ -2,6 +2,7 @@
 // the browser tests and the screenshot script, so it only uses plain Playwright calls.
 import type { Page } from '@playwright/test';
 import { seeds, type Seed } from './demo';
+import { passForToday } from './passes';
 
 export type Lang = 'en' | 'ar';
 
@@ -23,12 +24,14 @@ export async function arrived(page: Page, name: string): Promise<void> {
 
 /** A fresh start of the app with the session store holding exactly `seed`, on `lang`'s home. */
 export async function startApp(page: Page, seed: Seed, lang: Lang): Promise<void> {
-  await page.goto('/');
+  // The store is set on the origin before the app runs: an app started on what an earlier test
+  // left (a draft it brings back, a reading it makes) would still be calling while this one runs.
+  await page.goto('/config.json');
   await page.evaluate((values) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, seeds[seed]);
-  await page.reload();
+  await page.goto('/');
   await arrived(page, homeScreen.ar);
   if (lang === 'en') {
     await top(page).getByRole('button', { name: 'English', exact: true }).click();
@@ -96,6 +99,11 @@ const toStaffView = async (page: Page, lang: Lang) => {
   await arrived(page, ar(lang, 'admin-vostrel'));
 };
 
+const toCheck = async (page: Page, lang: Lang) => {
+  await tap(page, tileOf.history[lang], ar(lang, 'admin-history'));
+  await tap(page, '#btnCheckPass', ar(lang, 'check'));
+};
+
 export const visits: readonly Visit[] = [
   { screen: 'page1', seed: 'none', go: async () => {} },
   { screen: 'loginType', seed: 'none', go: toLoginType },
@@ -142,6 +150,17 @@ export const visits: readonly Visit[] = [
     go: (page, lang) => tap(page, tileOf.history[lang], ar(lang, 'admin-history')),
   },
   { screen: 'admin-vostrel', seed: 'staff', go: toStaffView },
+  { screen: 'check', seed: 'staff', go: toCheck },
+  {
+    screen: 'permit',
+    seed: 'customer3',
+    go: async (page, lang) => {
+      const { applicationNo } = await passForToday(page);
+      await toHistory(page, lang);
+      await tap(page, `[data-pass="${applicationNo}"]`, ar(lang, 'permit'));
+      await top(page).locator('#permitCode').waitFor();
+    },
+  },
   {
     screen: 'profile',
     seed: 'customer',

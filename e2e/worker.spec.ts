@@ -48,4 +48,7 @@ test('a repeat start is served by the worker with the network off, and says that
     ),
   ).toEqual([]);
   expect(kept.some((path) => /native-/.test(path))).toBe(false);
+  // The install icons serve only an installed app, which fetches them itself.
+  expect(kept.filter((path) => /^\/icons\/.*\.png$/.test(path))).toEqual([]);
+  expect(kept).toContain('/icons/icon.svg');
 });

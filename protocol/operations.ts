@@ -10,6 +10,7 @@ import {
   staffRecord,
   ticketType,
 } from './records.js';
+import { permitPassFields } from './permit-pass.js';
 import type { ReceivedRecord, Shape } from './shape.js';
 
 /** `text`: a JSON string (null when taken from an absent store value); `number`: a JSON number;
@@ -104,6 +105,9 @@ export const operations = {
     record: islandDetailsElement,
     reads: true,
   },
+  // Beyond the original operations. `d` is the pass text or "": read it whole, never split at
+  // commas (a pass has none). Not a read: each pass handed out is recorded.
+  GetPermitPass: { fields: permitPassFields, result: 'csv', reads: false },
 } as const satisfies Record<string, OperationDef>;
 
 export type OperationName = keyof typeof operations;
@@ -141,4 +145,6 @@ export type ResultOf<N extends OperationName> = (typeof operations)[N]['result']
 export interface CsvFields {
   field(n: number): string;
   readonly count: number;
+  /** The whole text, for a result that is one value that may hold commas. */
+  readonly text: string;
 }

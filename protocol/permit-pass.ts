@@ -72,6 +72,12 @@ export const passClaimMembers = {
   [divingPermit]: ['no', 'kind', 'name', 'id4', 'from', 'to', 'jti', 'iat', 'exp'],
 } as const satisfies Record<PermitPassClaims['kind'], readonly string[]>;
 
+/** Only a paid island application or an approved diving one has a pass; letter case aside. */
+export function allowsPass(kind: number, status: string): boolean {
+  const s = status.toLowerCase();
+  return (kind === islandPermit && s === 'payment') || (kind === divingPermit && s === 'approve');
+}
+
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A `YYYY-MM-DD` text that names a calendar day. */

@@ -1,8 +1,9 @@
 // Renders every screen in both languages against the reference service and writes the pictures to
-// docs/screens/, each in three views: a 390 × 844 phone (`<screen>.png`), a 320 × 568 phone
-// (`<screen>-320.png`) and the 390 phone at 200 % text (`<screen>-text200.png`). The two last
-// views show the whole screen: the page grows downwards until nothing is left to scroll, so that
-// a word cut or a column hidden anywhere on it can be seen.
+// docs/screens/, each in four views: a 390 × 844 phone (`<screen>.png`), a 320 × 568 phone
+// (`<screen>-320.png`), the 390 phone at 200 % text (`<screen>-text200.png`) and the 390 phone
+// in the dark palette (`<screen>-dark.png`). The 320 px and 200 % views show the whole screen:
+// the page grows downwards until nothing is left to scroll, so that a word cut or a column hidden
+// anywhere on it can be seen.
 //
 // SCREENS=page1,history renders only the visits to those screens (English names).
 import { mkdirSync } from 'node:fs';
@@ -10,6 +11,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { launchChromium } from '../bench/browser';
 import { serve } from '../bench/serve';
+import { passPng } from '../e2e/pass-pictures';
+import { checkPicture, passForToday } from '../e2e/passes';
 import { staffPassword } from '../e2e/staff-password';
 import { addCartLine, screenName, startApp, top, visits, type Lang } from '../e2e/visits';
 
@@ -22,16 +25,24 @@ interface View {
   /** The user's text size, as a share of the normal one. */
   text: number;
   wholeScreen: boolean;
+  palette: 'light' | 'dark';
 }
 
 const views: readonly View[] = [
-  { suffix: '', width: 390, height: 844, text: 1, wholeScreen: false },
-  { suffix: '-320', width: 320, height: 568, text: 1, wholeScreen: true },
-  { suffix: '-text200', width: 390, height: 844, text: 2, wholeScreen: true },
+  { suffix: '', width: 390, height: 844, text: 1, wholeScreen: false, palette: 'light' },
+  { suffix: '-320', width: 320, height: 568, text: 1, wholeScreen: true, palette: 'light' },
+  { suffix: '-text200', width: 390, height: 844, text: 2, wholeScreen: true, palette: 'light' },
+  { suffix: '-dark', width: 390, height: 844, text: 1, wholeScreen: false, palette: 'dark' },
 ];
 
 /** States worth a picture of their own, beyond each screen as it opens. */
-const states: { name: string; screen: string; show(page: Page, lang: Lang): Promise<void> }[] = [
+const states: {
+  name: string;
+  screen: string;
+  /** Only where the state exists: both languages unless named. */
+  langs?: readonly Lang[];
+  show(page: Page, lang: Lang): Promise<void>;
+}[] = [
   {
     name: 'renewal',
     screen: 'form',
@@ -78,6 +89,58 @@ const states: { name: string; screen: string; show(page: Page, lang: Lang): Prom
     },
   },
   {
+    name: 'pin-sent',
+    screen: 'CustmoerLogin',
+    show: async (page) => {
+      await top(page).locator('#txtUser').fill('290030300003');
+      await top(page).locator('#btnOTP').click();
+      await top(page).locator('#btnResend').waitFor();
+    },
+  },
+  {
+    name: 'keyword',
+    screen: 'history',
+    // Only the English list has the keyword field.
+    langs: ['en'],
+    show: async (page) => {
+      await top(page).getByRole('searchbox').fill('pend');
+    },
+  },
+  {
+    name: 'valid',
+    screen: 'check',
+    show: async (page) => {
+      await checkPicture(page, passPng((await passForToday(page)).pass));
+      await top(page).locator('#checkVerdict[data-verdict]').waitFor();
+    },
+  },
+  {
+    name: 'refused',
+    screen: 'check',
+    show: async (page) => {
+      // A pass whose signature is cut short: as a photo of a damaged code would read.
+      await checkPicture(page, passPng((await passForToday(page)).pass.slice(0, -4)));
+      await top(page).locator('#checkVerdict[data-verdict]').waitFor();
+    },
+  },
+  {
+    name: 'history',
+    screen: 'permit',
+    show: async (page) => {
+      await top(page).locator('[data-back]').click();
+      await top(page).locator('[data-pass]').first().waitFor();
+    },
+  },
+  {
+    name: 'home',
+    screen: 'permit',
+    show: async (page) => {
+      await top(page).locator('[data-back]').click();
+      await top(page).locator('[data-back]').click();
+      await top(page).locator('#btnTodayPermit').waitFor();
+    },
+  },
+  {
     name: 'message',
     screen: 'page1',
     show: async (page) => {
@@ -88,6 +151,7 @@ const states: { name: string; screen: string; show(page: Page, lang: Lang): Prom
 ];
 
 async function setView(page: Page, view: View): Promise<void> {
+  await page.emulateMedia({ colorScheme: view.palette });
   await page.setViewportSize({ width: view.width, height: view.height });
   await page.evaluate((share) => {
     document.documentElement.style.setProperty('font-size', `${share * 100}%`, 'important');
@@ -134,7 +198,9 @@ async function main(): Promise<void> {
       for (const lang of ['en', 'ar'] as const) {
         await open(visit, lang);
         await shoot(screenName(visit, lang));
-        for (const state of states.filter((s) => s.screen === visit.screen)) {
+        for (const state of states.filter(
+          (s) => s.screen === visit.screen && (s.langs ?? [lang]).includes(lang),
+        )) {
           await open(visit, lang);
           await state.show(page, lang);
           await shoot(`${screenName(visit, lang)}-${state.name}`);

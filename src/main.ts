@@ -20,6 +20,8 @@ import type { App } from './shell/app';
 import { pageTable } from './pages';
 
 async function main(): Promise<void> {
+  // Where the app's own work begins, for the benchmark's restore time.
+  performance.mark('app-script');
   const root = document.getElementById('app')!;
   const native = inShell();
   const origin = window.location.origin;
@@ -44,12 +46,26 @@ async function main(): Promise<void> {
       const { createServiceClient } = await import('./service/client');
       return createServiceClient(platform.http, () => settings.use((values) => values.serviceBaseUrl));
     });
-    const app: App = { platform: waitingForSettings(platform, settings), settings: settings.values, service };
+    const app: App = {
+      platform: waitingForSettings(platform, settings),
+      settings: settings.values,
+      settled: settings.ready,
+      service,
+    };
     start(app, pages, () => performance.mark('app-ready'));
-    whenIdleAfterPaint(() => {
+    // The chunks come one after the other once the first frame is shown, the service client with
+    // the first. The worker comes once they are in: it then finds its files in the browser's cache
+    // instead of fetching them all at once beside them.
+    afterFirstPaint(() => {
+      // Both ready, a screen's first call leaves at once: fetching them on the call would let
+      // a frame pass first.
       service.preload();
-      void loader.fetchAll();
-      if (!native) registerWorker();
+      platform.http.preload?.();
+      void loader.fetchAll().then(() => {
+        // The status reading, which nothing at start needs, comes once the chunks are in.
+        void import('./notices/later').then(({ watchStatuses }) => watchStatuses(app));
+        if (!native) whenIdle(registerWorker);
+      });
     });
   } catch (e) {
     showStartError(e);
@@ -96,32 +112,33 @@ async function nativePlatform(
 }
 
 /**
- * Runs `work` once the start screen is on the display and the browser has nothing else to do,
- * so that nothing fetched for later competes with the first frame.
+ * Runs `work` once the start screen's first frame is on the display, so that nothing fetched for
+ * later competes with it. The paint entry tells when it was shown: a frame callback only tells
+ * when it was begun, and its observer hears of it late on a slow phone, when the first tap may
+ * have come already. So the entry is looked for a few times a frame, and a finger on the screen
+ * says so before it.
  */
-function whenIdleAfterPaint(work: () => void): void {
-  const idle = () => {
-    if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
-    else setTimeout(work, 200);
-  };
-  // The paint entry tells when the frame was shown; a frame callback only when it was begun.
-  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-    requestAnimationFrame(() => setTimeout(idle));
-    return;
-  }
+function afterFirstPaint(work: () => void): void {
   let started = false;
   const once = () => {
     if (started) return;
     started = true;
-    painted.disconnect();
-    idle();
+    work();
   };
-  const painted = new PerformanceObserver((entries) => {
-    if (entries.getEntriesByName('first-contentful-paint').length) once();
-  });
-  painted.observe({ type: 'paint', buffered: true });
-  // An engine that names its paint entries otherwise still gets its chunks fetched.
+  const look = () => {
+    if (performance.getEntriesByName('first-contentful-paint').length > 0) once();
+    else if (!started) setTimeout(look, 10);
+  };
+  if (PerformanceObserver.supportedEntryTypes?.includes('paint')) requestAnimationFrame(look);
+  else requestAnimationFrame(() => setTimeout(once));
+  addEventListener('pointerdown', once, { capture: true, once: true });
+  // A hidden page shows no frame: its chunks come all the same.
   setTimeout(once, 3000);
+}
+
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 /** The web build's worker keeps the app's files for the next start; the shells hold them already. */

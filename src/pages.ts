@@ -1,7 +1,7 @@
 // The page table: every screen pair of the app, the one place that knows them all. The home and
 // services menu come with the start; each feature is a chunk of its own, its folder's pairs.ts,
-// fetched on its first push or when the browser is idle after the start, so the names of its
-// screens stand here.
+// fetched on its first push or in its turn after the first frame, so the names of its screens
+// stand here.
 import type { PageChunk, PageTable } from './shell/page-set';
 import type { PairDef } from './shell/pair';
 import { pairs as home } from './home/pairs';
@@ -25,6 +25,23 @@ function feature(screens: readonly string[], load: () => Promise<{ pairs: readon
 export const pageTable: PageTable = {
   atStart: home,
   chunks: [
+    // In the order they are fetched after the first frame: first the one that most home tiles open.
+    feature(
+      [
+        'profile',
+        'profile-ar',
+        'EditProfile',
+        'feedback',
+        'feedback-ar',
+        'comment',
+        'comment-ar',
+        'about-us',
+        'about-us-ar',
+        'UserManual',
+        'UserManual-ar',
+      ],
+      () => import('./info/pairs'),
+    ),
     feature(
       ['loginType', 'loginType-ar', 'CustmoerLogin', 'CustmoerLogin-ar', 'login', 'login-ar'],
       () => import('./sign-in/pairs'),
@@ -45,22 +62,7 @@ export const pageTable: PageTable = {
       ],
       () => import('./records/pairs'),
     ),
-    feature(
-      [
-        'profile',
-        'profile-ar',
-        'EditProfile',
-        'feedback',
-        'feedback-ar',
-        'comment',
-        'comment-ar',
-        'about-us',
-        'about-us-ar',
-        'UserManual',
-        'UserManual-ar',
-      ],
-      () => import('./info/pairs'),
-    ),
     feature(['vostrelForm', 'vostrelForm-ar', 'vostrel', 'vostrel-ar'], () => import('./island/pairs')),
+    feature(['permit', 'permit-ar', 'check', 'check-ar'], () => import('./permit/pairs')),
   ],
 };

@@ -1,9 +1,18 @@
 import net from 'node:net';
 
-/** The suite's own range, clear of the ports other runs on this machine use. */
-const first = 4420;
-const last = 4499;
-let next = first + (process.pid % 16) * 4;
+/**
+ * The suite's own range, clear of the ports other runs on this machine use: WEBKIT_PORTS, as
+ * FIRST-LAST, or 4420-4499.
+ */
+function portRange(setting = '4420-4499'): [first: number, last: number] {
+  const found = /^(\d+)-(\d+)$/.exec(setting.trim());
+  const [first, last] = found ? [Number(found[1]), Number(found[2])] : [NaN, NaN];
+  if (!(first >= 1024 && first <= last && last <= 65535))
+    throw new Error(`WEBKIT_PORTS must be FIRST-LAST, from 1024 to 65535 (it is ${setting})`);
+  return [first, last];
+}
+const [first, last] = portRange(process.env.WEBKIT_PORTS);
+let next = first + (((process.pid % 16) * 4) % (last - first + 1));
 
 function isFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {

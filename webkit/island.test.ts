@@ -130,8 +130,10 @@ for (const v of variants) {
 
       await app.click(v.lang === 'en' ? '#history' : '#history-ar');
       await app.waitForScreen(`history${v.suffix}`);
+      // Paid, and with a visit still to come: its permit pass stands beside the status.
+      await app.el(`#islandList [data-pass="${number}"]`);
       const entry = (await app.rows('#islandList')).find((row) => row[0] === number);
-      assert.equal(entry?.[3], 'Paid');
+      assert.equal(entry?.[3], `Paid ${v.lang === 'en' ? 'Permit' : 'التصريح'}`);
       await app.clickNamed('#islandList button', number);
       await app.waitForScreen(`vostrelDetails${v.suffix}`);
       const field = (name: string) => app.text(`#detailsTable td[data-field="${name}"]`);

@@ -20,11 +20,11 @@ async function pinFromOutbox(app: AppPage, service: Service, mobile: string): Pr
 }
 
 const routes = [
-  { lang: 'ar', who: demo.customer, screen: 'CustmoerLogin-ar' },
-  { lang: 'en', who: demo.customer2, screen: 'CustmoerLogin' },
+  { lang: 'ar', who: demo.customer, screen: 'CustmoerLogin-ar', home: 'page2' },
+  { lang: 'en', who: demo.customer2, screen: 'CustmoerLogin', home: 'page1' },
 ] as const;
 
-for (const { lang, who, screen } of routes) {
+for (const { lang, who, screen, home } of routes) {
   webkitTest(`${lang}: a customer signs in with the texted PIN`, async ({ app, service }) => {
     await app.start(lang);
     await app.click('.toolbar-button');
@@ -41,17 +41,16 @@ for (const { lang, who, screen } of routes) {
     );
     const pin = await pinFromOutbox(app, service, who.mobile);
 
-    // A wrong PIN is refused and both fields are emptied for another try.
+    // A wrong PIN is refused: the PIN is emptied for another try, the civil ID stays.
     await app.fill('#txtPass', pin === '000000' ? '111111' : '000000');
     await app.click('#btnLogin');
     await app.waitForText('#test', 'Wrong ID or Password');
-    assert.deepEqual([await app.value('#txtUser'), await app.value('#txtPass')], ['', '']);
+    assert.deepEqual([await app.value('#txtUser'), await app.value('#txtPass')], [who.civilId, '']);
 
-    await app.fill('#txtUser', who.civilId);
     await app.fill('#txtPass', pin);
     await (await app.el('#txtPass')).sendKeys(Key.ENTER);
-    // Signing in ends on the Arabic home screen, whichever language it started from.
-    await app.waitForScreen('page2');
+    // Signing in ends on the home screen of the language it was made in.
+    await app.waitForScreen(home);
     assert.equal(await app.screenCount(), 1);
     await app.waitForText('#strName', `Welcome ${who.name}`);
     assert.equal(await app.text('#loginbtn'), null);

@@ -12,10 +12,9 @@ webkitTest('a staff user signs in, searches by application number and opens the 
   await app.fill('#user', demo.staff.user);
   await app.fill('#pass', staffPassword);
   await app.click('#myBtn');
-  await app.waitForScreen('page2');
+  await app.waitForScreen('page1');
   await app.waitForText('#strName', `Welcome ${demo.staff.user}`);
 
-  await app.switchLanguage('en');
   await app.click('#history');
   await app.waitForScreen('admin-history');
   const before = await app.rows('#permitList');

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Secrets } from '../operations/passwords.js';
+import { passKeyFile } from '../passes/key-file.js';
+import { openPassKeys } from '../passes/key-store.js';
 import type { ServerSettings } from '../start/settings.js';
 import { StartError } from '../start/start-error.js';
 import { limitsFile, openLimitWindows } from './limit-windows.js';
@@ -46,6 +48,7 @@ function keepToOwner(dataDir: string): void {
   for (const folder of [dataDir, uploads]) fs.chmodSync(folder, 0o700);
   const files = [
     ...[...databaseFiles, 'initial-staff-password'].map((name) => path.join(dataDir, name)),
+    passKeyFile(dataDir),
     ...fs.readdirSync(uploads).map((name) => path.join(uploads, name)),
   ];
   for (const file of files) {
@@ -62,6 +65,8 @@ export async function prepareDataFolder(settings: ServerSettings, secrets: Secre
   const db = openDataFolder(settings.dataDir);
   try {
     openLimitWindows(settings.dataDir).close();
+    // The pass key is made here, once, before any worker signs with it.
+    openPassKeys(settings.dataDir);
     keepToOwner(settings.dataDir);
     await seedDemoData(openStore(db, settings.limits), settings.dataDir, settings.staffPassword, secrets);
   } finally {

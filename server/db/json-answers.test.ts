@@ -20,6 +20,7 @@ import { handlers } from '../operations/index.js';
 import type { OperationContext } from '../operations/context.js';
 import { scryptSecrets } from '../operations/passwords.js';
 import { noGateway } from '../operations/sms.js';
+import { openPermitPasses } from '../passes/permit-passes.js';
 import { readSettings } from '../start/settings.js';
 import { openDataFolder, prepareDataFolder } from './data-folder.js';
 import type { Db } from './schema.js';
@@ -105,7 +106,13 @@ beforeAll(async () => {
     }) as typeof statement.get;
     return statement;
   }) as typeof db.prepare;
-  context = { store: openStore(db, settings.limits), now: Date.now, secrets: scryptSecrets, sms: noGateway };
+  context = {
+    store: openStore(db, settings.limits),
+    now: Date.now,
+    secrets: scryptSecrets,
+    sms: noGateway,
+    passes: openPermitPasses(db, dataDir, settings.passTimeZone),
+  };
 });
 afterAll(() => db.close());
 

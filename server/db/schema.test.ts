@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../testing/test-app.js';
-import { firstSchema } from './schema.js';
+import { firstSchema, migrations } from './schema.js';
 
 let t: TestApp | undefined;
 afterEach(() => t?.close());
@@ -33,7 +33,7 @@ describe('a database of the first version', () => {
     ]);
     expect((await t.call('IsExistsFilename', { filename: 'kept.jpg' })).body.d).toBe(true);
     const db = new Database(path.join(dataDir, 'eservices.sqlite'), { readonly: true });
-    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
     expect(db.prepare('SELECT client FROM uploads').pluck().all()).toEqual(['']);
     db.close();
   });

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { passesMigration } from '../passes/pass-records.js';
 
 export type Db = Database.Database;
 
@@ -100,7 +101,7 @@ CREATE TABLE IF NOT EXISTS payments (
 `;
 
 /** Changes since then, in order; `PRAGMA user_version` counts how many a database has had. */
-const migrations = [
+export const migrations = [
   // Sign-in bounds per civil ID across new PINs, upload quotas per client, and an index for
   // every way the handlers look rows up.
   `
@@ -122,6 +123,8 @@ const migrations = [
   CREATE INDEX customers_by_identity ON customers(identity_no);
   CREATE INDEX documents_by_permit ON documents(permit_id, project_category, position);
   `,
+  // Permit passes: when each application took its status, and every pass handed out.
+  passesMigration,
 ];
 
 const walTries = 50;

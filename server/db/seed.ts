@@ -78,7 +78,7 @@ const divingDocuments = [
 const ticketTypes = [
   { type_id: '1', name: 'Day visit - adult', name_ar: 'زيارة يومية - بالغ', fee: 5 },
   { type_id: '2', name: 'Day visit - child', name_ar: 'زيارة يومية - طفل', fee: 2.5 },
-  { type_id: '3', name: 'Camping (per night)', name_ar: 'تخييم (لكل ليلة)', fee: 10 },
+  { type_id: '3', name: 'Camping (per day)', name_ar: 'تخييم (لكل يوم)', fee: 10 },
   { type_id: '4', name: 'Research stay (per day)', name_ar: 'إقامة بحثية (لكل يوم)', fee: 7.5 },
 ];
 

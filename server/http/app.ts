@@ -7,6 +7,7 @@ import type { OperationContext } from '../operations/context.js';
 import { scryptSecrets, type Secrets } from '../operations/passwords.js';
 import { noGateway, outboxSms, type Sms } from '../operations/sms.js';
 import { registerPaymentPage } from '../pages/payment.js';
+import { openPermitPasses } from '../passes/permit-passes.js';
 import type { ServerSettings } from '../start/settings.js';
 import { isLoopbackAddress } from './client-address.js';
 import { proxyMatcher } from './client-name.js';
@@ -18,6 +19,7 @@ import { allowedHostValues, checkHost } from './host-check.js';
 import { acceptUtf8Bodies } from './json-body.js';
 import { serviceLogging } from './logging.js';
 import { registerOperationRoute } from './operation-route.js';
+import { registerPassDocuments } from './pass-documents.js';
 import type { PictureFiles } from './picture-files.js';
 import { registerRateLimits } from './rate-limits.js';
 import { replyCache } from './reply-cache.js';
@@ -54,11 +56,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const store: Store = openStore(db, limits);
   const windows = openLimitWindows(settings.dataDir);
   const cache = replyCache(db);
+  const passes = openPermitPasses(db, settings.dataDir, settings.passTimeZone);
   const context: OperationContext = {
     store,
     now,
     secrets: options.secrets ?? scryptSecrets,
     sms: options.sms ?? (settings.mode === 'demo' ? outboxSms(store, now) : noGateway),
+    passes,
   };
 
   const app = Fastify({
@@ -110,6 +114,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     files: options.pictureFiles,
   });
   registerPaymentPage(app, { store, now, takesPayments: settings.mode === 'demo', routeConfig });
+  registerPassDocuments(app, { passes, now, routeConfig });
 
   if (settings.mode === 'demo') {
     // Every PIN in clear: for this machine only.
@@ -127,6 +132,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       serviceBaseUrl: options.publicBaseUrl(),
       websiteUrl: 'https://www.environment-authority.example',
       feedbackMailbox: 'feedback@environment-authority.example',
+      permitPasses: true,
     };
   });
 

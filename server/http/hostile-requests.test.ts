@@ -40,7 +40,7 @@ function islandFiling(lines: object[]): InjectOptions {
   });
 }
 const line = (change: object = {}) => ({
-  TicketType: 'Camping (per night)',
+  TicketType: 'Camping (per day)',
   TicketTypeID: '3',
   Quantity: 1,
   Price: 10,

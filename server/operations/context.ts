@@ -1,4 +1,5 @@
 import type { Store } from '../db/store.js';
+import type { PermitPasses } from '../passes/permit-passes.js';
 import type { FieldsOf, OperationName, operations } from '../../protocol/index.js';
 import type { Secrets } from './passwords.js';
 import type { Sms } from './sms.js';
@@ -7,6 +8,7 @@ export interface OperationContext {
   store: Store;
   sms: Sms;
   secrets: Secrets;
+  passes: PermitPasses;
   now: () => number;
 }
 

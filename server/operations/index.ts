@@ -4,6 +4,7 @@ import { applications } from './applications.js';
 import { diving } from './diving.js';
 import { island } from './island.js';
 import { people } from './people.js';
+import { permitPass } from './permit-pass.js';
 import { signIn } from './sign-in.js';
 
 export const handlers: Handlers<OperationName> = {
@@ -12,4 +13,5 @@ export const handlers: Handlers<OperationName> = {
   ...diving,
   ...island,
   ...applications,
+  ...permitPass,
 };

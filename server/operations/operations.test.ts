@@ -50,6 +50,7 @@ describe('answer kinds', () => {
     },
     GetApplicationDetailsDiving: { CivilID: '', ApplicationNo: '1001' },
     GetApplicationDetailsIsland: { CivilID: '', ApplicationNo: '1002' },
+    GetPermitPass: { CivilID: '280010100001', ApplicationNo: '1002' },
   };
   const kindOf = (d: unknown) =>
     typeof d === 'boolean'
@@ -123,10 +124,12 @@ describe('people and reference lists', () => {
     expect(types.map((x) => [x.TicketTypeID, x.TicketType, x.PermitFees])).toEqual([
       ['1', 'Day visit - adult', 5],
       ['2', 'Day visit - child', 2.5],
-      ['3', 'Camping (per night)', 10],
+      ['3', 'Camping (per day)', 10],
       ['4', 'Research stay (per day)', 7.5],
     ]);
     expect(types.every((x) => typeof x.TicketTypeAr === 'string' && x.TicketTypeAr !== '')).toBe(true);
+    // The fee is charged per day, both ends counted: no name may promise a price per night.
+    expect(types.filter((x) => /night|ليل/i.test(`${x.TicketType} ${x.TicketTypeAr}`))).toEqual([]);
   });
 });
 
@@ -268,7 +271,7 @@ describe('application details', () => {
       },
       {
         TicketDetails: [
-          { TypeName: 'Camping (per night)', Quantity: 1, FromDate: '2025/12/5', ToDate: '2025/12/7' },
+          { TypeName: 'Camping (per day)', Quantity: 1, FromDate: '2025/12/5', ToDate: '2025/12/7' },
           { TypeName: 'Day visit - child', Quantity: 2, FromDate: '2025/12/5', ToDate: '2025/12/5' },
         ],
       },

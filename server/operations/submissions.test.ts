@@ -172,7 +172,7 @@ describe('island submission', () => {
         ToDate: '2026/3/10',
       },
       {
-        TicketType: 'تخييم (لكل ليلة)',
+        TicketType: 'تخييم (لكل يوم)',
         TicketTypeID: '3',
         Quantity: 1,
         Price: 0.01,
@@ -207,7 +207,7 @@ describe('island submission', () => {
       {
         TicketDetails: [
           { TypeName: 'Day visit - adult', Quantity: 2, FromDate: '2026/3/10', ToDate: '2026/3/10' },
-          { TypeName: 'تخييم (لكل ليلة)', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/12' },
+          { TypeName: 'تخييم (لكل يوم)', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/12' },
         ],
       },
     ]);

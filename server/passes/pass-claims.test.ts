@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allowsPass, passClaims, type ApplicationFacts } from './pass-claims.js';
+import { allowsPass } from '../../protocol/permit-pass.js';
+import { passClaims, type ApplicationFacts } from './pass-claims.js';
 
 const day = (iso: string) => Date.parse(`${iso}T00:00:00Z`) / 86_400_000;
 const zone = 'Etc/GMT-4';

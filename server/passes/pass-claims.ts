@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { toBase64url } from '../../protocol/base64url.js';
 import { divingPermit, islandPermit } from '../../protocol/permit-kinds.js';
 import {
+  allowsPass,
   passClaimMembers,
   type DivingPassClaims,
   type IslandPassClaims,
@@ -26,12 +27,6 @@ export interface ApplicationFacts {
   boat: string;
   /** Island: the ticket lines, their days counted since 1970-01-01. */
   tickets: readonly { quantity: number; fromDay: number; toDay: number }[];
-}
-
-/** Only a paid island application or an approved diving one has a pass; letter case aside. */
-export function allowsPass(kind: number, status: string): boolean {
-  const s = status.toLowerCase();
-  return (kind === islandPermit && s === 'payment') || (kind === divingPermit && s === 'approve');
 }
 
 /**

@@ -4,7 +4,7 @@ import { fromBase64url } from '../../protocol/base64url.js';
 import { readPassClaims, readPassJwkSet, type PassJwkSet } from '../../protocol/permit-pass.js';
 import { rotatePassKey } from './key-store.js';
 import { passClaims } from './pass-claims.js';
-import { passFixture, type PassFixture } from './pass-fixture.js';
+import { passFixture, type PassFixture } from '../testing/pass-fixture.js';
 
 const salim = '280010100001';
 const mona = '285020200002';

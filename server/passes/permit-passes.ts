@@ -1,9 +1,10 @@
 // The three things the service does with passes, each a route's whole work: hand out a
 // customer's pass, publish the keys that verify passes, and list the passes no longer allowed.
 import { maxPassLength, type PassJwkSet, type PassRevocations } from '../../protocol/permit-pass.js';
-import type { PassKeys } from './key-store.js';
+import type { Db } from '../db/schema.js';
+import { openPassKeys, type PassKeys } from './key-store.js';
 import { passClaims } from './pass-claims.js';
-import type { PassQueries } from './pass-records.js';
+import { passQueries, type PassQueries } from './pass-records.js';
 import { publishedKeys } from './published-keys.js';
 import { revokedPasses } from './revoked-passes.js';
 import { signPass } from './sign-pass.js';
@@ -49,3 +50,7 @@ export function permitPasses(queries: PassQueries, keys: PassKeys, zone: string)
     }),
   };
 }
+
+/** The service's pass work on its database and the keys of its data folder. */
+export const openPermitPasses = (db: Db, dataDir: string, zone: string): PermitPasses =>
+  permitPasses(passQueries(db), openPassKeys(dataDir), zone);

@@ -4,6 +4,7 @@ import { buildApp } from '../http/app.js';
 import { scryptSecrets } from '../operations/passwords.js';
 import { readSettings, type ServerSettings } from './settings.js';
 import { StartError } from './start-error.js';
+import { generatedPasswordFile, startNotes } from './start-notes.js';
 import { superviseWorkers } from './workers.js';
 
 function addressOf(settings: ServerSettings, port: number): string {
@@ -53,7 +54,8 @@ async function start(): Promise<void> {
   }
   await prepareDataFolder(settings, scryptSecrets);
   const port = settings.workers === 1 ? await serve(settings) : await superviseWorkers(settings.workers);
-  console.log(`E-services app and reference service: open ${addressOf(settings, port)}/`);
+  const notes = startNotes(settings, addressOf(settings, port), generatedPasswordFile(settings.dataDir));
+  for (const note of notes) console.log(note);
 }
 
 try {

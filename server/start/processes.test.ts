@@ -259,6 +259,17 @@ describe('one instance', processTimeout, () => {
     for (const pid of pids) expect(() => process.kill(Number(pid), 0)).toThrow();
   });
 
+  it('prints beside the address where the texted PINs and the staff passwords are, and no password', async () => {
+    const dataDir = newFolder();
+    const service = await startService({ ...folderEnv(dataDir), STAFF_PASSWORD: undefined });
+    const file = path.join(dataDir, 'initial-staff-password');
+    await expect.poll(() => service.output()).toContain(`Staff passwords: ${file}`);
+    expect(service.output()).toContain(`Texted PINs (demo outbox): ${service.url}/dev/outbox`);
+    for (const line of fs.readFileSync(file, 'utf8').trim().split('\n')) {
+      expect(service.output()).not.toContain(line.split(': ')[1]);
+    }
+  });
+
   it.each([
     [
       'a data folder that is a file',

@@ -5,7 +5,13 @@ import { StartError } from './start-error.js';
 describe('settings', () => {
   it('starts on loopback in demo mode with the default limits when nothing is set', () => {
     const settings = readSettings({});
-    expect(settings).toMatchObject({ host: '127.0.0.1', port: 8080, mode: 'demo', limits: defaultLimits });
+    expect(settings).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      mode: 'demo',
+      passTimeZone: 'Asia/Muscat',
+      limits: defaultLimits,
+    });
     expect(settings.workers).toBeGreaterThanOrEqual(1);
     expect(settings.workers).toBeLessThanOrEqual(8);
   });
@@ -42,6 +48,7 @@ describe('settings', () => {
       },
     ],
     ['WORKERS', { WORKERS: '3' }, { workers: 3 }],
+    ['PASS_TIME_ZONE', { PASS_TIME_ZONE: 'Europe/London' }, { passTimeZone: 'Europe/London' }],
     [
       'a limit',
       { LIMIT_SIGN_INS_PER_MINUTE: '1000' },
@@ -89,6 +96,7 @@ describe('settings', () => {
       /TRUST_PROXY must list/,
     ],
     ['a proxy range too wide', { TRUST_PROXY: '10.0.0.0/33', MODE: 'production' }, /TRUST_PROXY must list/],
+    ['a time zone nobody keeps', { PASS_TIME_ZONE: 'Mars/Olympus' }, /PASS_TIME_ZONE must be a time zone/],
     ['a limit of nothing', { LIMIT_OPERATIONS_PER_MINUTE: '0' }, /LIMIT_OPERATIONS_PER_MINUTE must be/],
     [
       'a limit that is no number',

@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { checkTimeZone } from '../passes/reserve-days.js';
 import { StartError } from './start-error.js';
 
 /** Bounds on what one client or one account may ask for; no person on a phone comes near them. */
@@ -54,6 +55,8 @@ export interface ServerSettings {
   /** Addresses and ranges of the proxies whose forwarding headers name the client (Fastify's trustProxy). */
   trustProxy: string[];
   workers: number;
+  /** The reserve's time zone, which names the days of a permit pass and ends its last one. */
+  passTimeZone: string;
   limits: Limits;
   timeouts: Timeouts;
 }
@@ -177,6 +180,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     allowedHosts,
     trustProxy,
     workers: whole(env, 'WORKERS', Math.min(os.availableParallelism(), 8), 1, 64),
+    passTimeZone: checkTimeZone(env.PASS_TIME_ZONE || 'Asia/Muscat', 'PASS_TIME_ZONE'),
     limits: readLimits(env),
     timeouts: defaultTimeouts,
   };

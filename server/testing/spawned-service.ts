@@ -21,7 +21,7 @@ export interface SpawnedService {
   kill(): Promise<void>;
 }
 
-function launch(env: Record<string, string>): ChildProcess {
+function launch(env: Record<string, string | undefined>): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', 'server/start/main.ts'], {
     cwd: root,
     // A process group of its own, so that its workers can be stopped with it.
@@ -51,7 +51,7 @@ function end(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
   return exited.then(() => void running.delete(child));
 }
 
-export function startService(env: Record<string, string>): Promise<SpawnedService> {
+export function startService(env: Record<string, string | undefined>): Promise<SpawnedService> {
   const child = launch(env);
   running.add(child);
   let out = '';

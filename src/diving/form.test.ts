@@ -409,6 +409,41 @@ describe('submission', () => {
   );
 });
 
+describe('the missing-documents text', () => {
+  it.each(['en', 'ar'] as const)(
+    'on %s goes once the last tick shows, and stays while one is still missing',
+    async (lang) => {
+      const f = await openForm(lang);
+      await toDocuments(f);
+      await attach(f, 'btnIDpic');
+      submit(f);
+      await attach(f, 'btncam');
+      // MutationObserver records are delivered as microtasks.
+      await settle();
+      expect(f.shown('appId')).toBe(true);
+      await attach(f, 'btnfile', { exists: false });
+      await settle();
+      expect(f.shown('appId')).toBe(true);
+      await attach(f, 'btnfile');
+      await settle();
+      expect(f.shown('appId')).toBe(false);
+      expect(f.shown('btnSubmit')).toBe(true);
+    },
+  );
+
+  it('leaves the accepted text alone', async () => {
+    const f = await openForm('en');
+    await toDocuments(f);
+    await attachAll(f);
+    submit(f);
+    await f.pending('SendDivingTransactionDetails').answer('Y,1234');
+    await attach(f, 'btncam');
+    await settle();
+    expect(f.shown('appId')).toBe(true);
+    expect(byId(f.root, 'appId').className).toContain('accepted');
+  });
+});
+
 describe('an upload whose screen has left', () => {
   it.each([
     ['the transfer fails', 3],

@@ -4,7 +4,9 @@ import { failureWays } from '../service/failure';
 import { pair } from '../shell/pair';
 import { keys } from '../shell/session';
 import { applicantRecord, shownDetails, valueCells, type ValueCell } from './applicant-record';
+import { divingDraft } from './form-draft';
 import { formScreen, type DivingFormPage } from './form-screen';
+import { dropMissingNoteOnceAttached } from './missing-note';
 import { renewalRowOf, type RenewalRow } from './renewal-row';
 import { wireSubmit } from './submit';
 import { divingTexts } from './texts';
@@ -21,7 +23,7 @@ function showPanel({ refs }: DivingFormPage, panel: 'details' | 'attachments'): 
  * and moves on at once. The attach buttons are labelled in the screen's language.
  */
 function next(page: DivingFormPage, renewal: RenewalRow): void {
-  const { refs, lang } = page;
+  const { refs } = page;
   const cells = Object.fromEntries(
     valueCells.map((cell) => [cell, refs.cells[cell].textContent ?? '']),
   ) as Record<ValueCell, string>;
@@ -33,6 +35,13 @@ function next(page: DivingFormPage, renewal: RenewalRow): void {
       renewalNo: renewal.number(),
     }),
   );
+  labelDocuments(page);
+  showPanel(page, 'attachments');
+}
+
+/** Asks for the documents and labels the attach buttons with them, in the screen's language. */
+function labelDocuments(page: DivingFormPage): void {
+  const { refs, lang } = page;
   // A failed list: the error and status texts in a message box; the buttons stay unlabelled.
   const shown = failureWays.errorAndStatusBox;
   page.call(
@@ -51,7 +60,6 @@ function next(page: DivingFormPage, renewal: RenewalRow): void {
       failure: (f) => page.showFailure(shown, f),
     },
   );
-  showPanel(page, 'attachments');
 }
 
 function fillDetails({ refs }: DivingFormPage, texts: Record<ValueCell, string>): void {
@@ -61,9 +69,10 @@ function fillDetails({ refs }: DivingFormPage, texts: Record<ValueCell, string>)
 function divingForm(page: DivingFormPage): void {
   const { refs, lang } = page;
   const renewal = renewalRowOf(refs.detailRows);
+  const draft = divingDraft(page, renewal);
   // Failed details: the failure text in every value cell.
   const shown = failureWays.failureText((text) => fillDetails(page, perCell(text)));
-  wireUploads(page);
+  const uploads = wireUploads(page, draft);
 
   page.busy.show();
   page.call(
@@ -85,7 +94,12 @@ function divingForm(page: DivingFormPage): void {
 
   for (const choice of refs.permitTypes) choice.addEventListener('click', () => renewal.choose(choice.value));
   refs.next.addEventListener('click', () => next(page, renewal));
-  wireSubmit(page);
+  wireSubmit(page, draft.end);
+  dropMissingNoteOnceAttached(page);
+  draft.resume(uploads, () => {
+    showPanel(page, 'attachments');
+    labelDocuments(page);
+  });
 }
 
 const perCell = (text: string) =>

@@ -23,6 +23,8 @@ export interface RenewalRow {
   choose(permitType: string): void;
   /** What was typed into the row; empty while there is none. */
   number(): string;
+  /** Puts a number back into the row, when there is one. */
+  fill(number: string): void;
 }
 
 export function renewalRowOf(table: HTMLElement): RenewalRow {
@@ -38,5 +40,8 @@ export function renewalRowOf(table: HTMLElement): RenewalRow {
       }
     },
     number: () => shown?.input.value ?? '',
+    fill(number) {
+      if (shown) shown.input.value = number;
+    },
   };
 }

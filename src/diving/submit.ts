@@ -15,7 +15,7 @@ import {
  * Submit (`attchment1` / `attchment1Ar`). The ticks are looked at before anything is sent, so an
  * application with a missing document is never filed; one submission is pending at a time.
  */
-export function wireSubmit(page: DivingFormPage): void {
+export function wireSubmit(page: DivingFormPage, filed: () => void = () => {}): void {
   const { store, refs } = page;
   // A failed filing: the error and status texts in a message box; Submit can be tapped again.
   const shown = failureWays.errorAndStatusBox;
@@ -35,6 +35,7 @@ export function wireSubmit(page: DivingFormPage): void {
   };
 
   const accepted = (number: string) => {
+    filed();
     show({ kind: 'accepted', number });
     refs.submitArea.hidden = true;
     refs.homeArea.hidden = false;

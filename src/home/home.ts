@@ -6,6 +6,7 @@ import { openHistory, openProfile, openServices } from '../shell/gates';
 import type { PageContext } from '../shell/page-context';
 import { pair, type RefsOf, type ScreenName } from '../shell/pair';
 import { isOn, keys } from '../shell/session';
+import { attachNotices } from '../notices/home-slot';
 import { homeTexts } from './texts';
 import { openTopics } from './topics';
 import './home.css';
@@ -92,10 +93,15 @@ function build({ name, lang }: (typeof screens)[number]) {
   }));
   // The greeting is English on both screens; its own direction keeps a long one cut at its end.
   const nameArea = h('span', { id: 'strName', class: 'name-area', dir: 'auto', 'aria-live': 'polite' });
+  // The draft offer and the status notice, filled by src/notices/ when there is something to tell.
+  const notices = h('div', { class: 'home-notices' });
+  /** Where the line that opens today's permit goes. */
+  const permit = h('div');
   const root = h(
     'div',
     { class: 'frame home' },
     h('header', { class: 'toolbar home-toolbar' }, nameArea, loginArea),
+    permit,
     h(
       'div',
       { class: 'content' },
@@ -106,6 +112,7 @@ function build({ name, lang }: (typeof screens)[number]) {
         english,
         arabic,
       ),
+      notices,
       h(
         'div',
         { class: 'tiles' },
@@ -113,7 +120,7 @@ function build({ name, lang }: (typeof screens)[number]) {
       ),
     ),
   );
-  return { root, refs: { nameArea, login, loginArea, english, arabic, tiles: tileButtons } };
+  return { root, refs: { nameArea, login, loginArea, english, arabic, tiles: tileButtons, notices, permit } };
 }
 
 /**
@@ -154,5 +161,13 @@ export const homePair = pair({
     refs.arabic.addEventListener('click', () => nav.replace('page2', 'slide'));
     for (const { tile, button } of refs.tiles) button.addEventListener('click', () => tile.action(page));
     greet(page, '');
+    const historyTile = refs.tiles.find(({ tile }) => tile.role === 'history')?.button;
+    attachNotices({ page, area: refs.notices, historyTile });
+    // Passes come with their own code, for whoever is signed in.
+    if (isOn(page.store, keys.checkLogin) || isOn(page.store, keys.checkQarvLogin))
+      import('../permit/home-permit').then(
+        ({ homePermit }) => homePermit(page, refs.permit),
+        () => {},
+      );
   },
 });

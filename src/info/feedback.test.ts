@@ -164,3 +164,13 @@ describe('the profile note items', () => {
     expect(stackNames(fake)).toEqual(['page2', profile, comment]);
   });
 });
+
+describe.each(messageScreens)('the fields of %s', (screen, home) => {
+  it('each have a label in sight that says what the placeholder says', async () => {
+    const { fields } = await openMessageScreen(screen, home);
+    for (const field of Object.values(fields)) {
+      expect(field.placeholder).not.toBe('');
+      expect(field.labels?.[0]?.textContent).toBe(field.placeholder);
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
+import { labelled } from '../shell/field-label';
 import type { PageContext } from '../shell/page-context';
 import { pair, type RefsOf } from '../shell/pair';
 import { mailAddress } from './mail-address';
@@ -29,25 +30,29 @@ function build({ pageId, texts: t }: MessageScreen) {
     type: 'text',
     id: id('feed-name'),
     placeholder: t.name,
-    'aria-label': t.name,
     autocomplete: 'name',
   });
   const mail = h('input', {
     type: 'email',
     id: id('feed-mail'),
     placeholder: t.email,
-    'aria-label': t.email,
     autocomplete: 'email',
     inputmode: 'email',
   });
   const message = h('textarea', {
     id: id('feed-message'),
     placeholder: t.message,
-    'aria-label': t.message,
     rows: 6,
   });
   const submit = h('button', { type: 'button', id: id('btnFeed') }, t.submit);
-  const form = h('form', { class: 'message-form' }, name, mail, message, submit);
+  const form = h(
+    'form',
+    { class: 'message-form' },
+    labelled(name),
+    labelled(mail),
+    labelled(message),
+    submit,
+  );
   const root = pictureFrame({ picture: 'sub', back: t.back, title: t.title }, form);
   return { root, refs: { form, name, mail, message, submit } };
 }

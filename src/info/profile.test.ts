@@ -150,9 +150,12 @@ describe('profile', () => {
     expect(stackNames(fake)).toEqual(['page2', screen, note]);
   });
 
-  it.each(['profile', 'profile-ar'] as const)(
-    'sign-out on %s empties the sign-in keys, keeps the hand-over keys and goes home',
-    async (screen) => {
+  it.each([
+    ['profile', 'page1'],
+    ['profile-ar', 'page2'],
+  ] as const)(
+    'sign-out on %s empties the sign-in keys, keeps the hand-over keys and goes to %s',
+    async (screen, home) => {
       const handOver = {
         appNumber: '77',
         DivingDetails: '{"a":1}',
@@ -165,7 +168,7 @@ describe('profile', () => {
       byId(topRoot(fake), 'btnSignOut').click();
       await settle();
 
-      expect(stackNames(fake)).toEqual(['page2']);
+      expect(stackNames(fake)).toEqual([home]);
       expect(topRoot(fake).querySelector('#loginbtn')).not.toBeNull();
       for (const key of ['UserName', 'CivilID', 'checkLogin', 'Qarvuser', 'checkQarvLogin'])
         expect(fake.data.get(key)).toBe('');

@@ -2,6 +2,7 @@ import { h, setText } from '../platform/dom';
 import type { Lang } from '../domain';
 import { pictures } from '../img/pictures';
 import { failureWays, type Failure } from '../service/failure';
+import { labelled } from '../shell/field-label';
 import { frame } from '../shell/frame';
 import { signOut } from '../shell/gates';
 import type { PageContext } from '../shell/page-context';
@@ -80,7 +81,7 @@ export const profilePair = pair({
 function buildEditProfile() {
   const t = editProfileTexts;
   const input = (placeholder: string, type: string) =>
-    h('input', { type, placeholder, 'aria-label': placeholder, autocomplete: 'off' });
+    labelled(h('input', { type, placeholder, autocomplete: 'off' }));
   const save = h('button', { type: 'button', id: 'btnSave' }, t.save);
   const form = h(
     'form',

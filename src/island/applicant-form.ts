@@ -7,6 +7,7 @@ import { pair, type RefsOf } from '../shell/pair';
 import { keys } from '../shell/session';
 import { applicantRecordText, detailCells, detailTexts, perCell, type DetailCell } from './applicant-record';
 import { applicantTexts } from './texts';
+import { keepApplicantDraft } from './island-draft';
 import './island.css';
 
 const cellLabels: Record<DetailCell, keyof (typeof applicantTexts)['en']['labels']> = {
@@ -89,6 +90,7 @@ function applicantHandler(page: ApplicantPage): void {
   );
   // Wired at once; the busy indicator keeps taps away until the details are in.
   page.refs.next.addEventListener('click', () => next(page));
+  keepApplicantDraft(page, page.refs);
 }
 
 export const applicantPair = pair({

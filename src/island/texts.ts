@@ -135,3 +135,9 @@ export const visitDateHintTexts = {
       `يمكن الحجز ابتداءً من الغد. المحمية مغلقة من ${first} إلى ${last}.`,
   },
 } satisfies Record<Lang, unknown>;
+
+/** What the payment window shows until the payment page arrives. */
+export const openingPaymentPage: Record<Lang, string> = {
+  en: 'Opening the payment page…',
+  ar: 'جاري فتح صفحة الدفع…',
+};

@@ -286,11 +286,11 @@ describe('the cart summary', () => {
 
 describe('Payment', () => {
   it.each([
-    ['vostrel', 'btnPay', 'page1', 'Day visit - adult'],
-    ['vostrel-ar', 'btnPay-ar', 'page2', 'زيارة يومية - بالغ'],
+    ['vostrel', 'btnPay', 'page1', 'Day visit - adult', { text: 'Opening the payment page…', lang: 'en' }],
+    ['vostrel-ar', 'btnPay-ar', 'page2', 'زيارة يومية - بالغ', { text: 'جاري فتح صفحة الدفع…', lang: 'ar' }],
   ] as const)(
     'on %s files the cart, opens the payment page and resets to its home',
-    async (screen, button, home, name) => {
+    async (screen, button, home, name, waiting) => {
       const { add, root, fake } = await openTickets(screen);
       add(0, '2', [2026, 3, 12]);
       add(1, '0.1', [2026, 3, 12]);
@@ -299,7 +299,7 @@ describe('Payment', () => {
       byId(root, button).click();
       // The window opens within the tap, once, before the filing has answered.
       expect(fake.pendingWindows).toEqual([
-        { name: 'MsgWindow', features: 'width=50%, height=50%', state: 'blank' },
+        { name: 'MsgWindow', features: 'width=50%, height=50%', state: 'blank', waiting },
       ]);
       const sends = fake.sent.filter((r) => r.operation === 'SendIslandTransactionDetails');
       expect(sends).toHaveLength(1);

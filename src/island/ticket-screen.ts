@@ -7,7 +7,7 @@ import type { RecordOf } from '../../protocol';
 import type { PageContext } from '../shell/page-context';
 import { pair } from '../shell/pair';
 import { keys } from '../shell/session';
-import { counterAfterBackToForm, counterText, ticketTexts } from './texts';
+import { counterAfterBackToForm, counterText, openingPaymentPage, ticketTexts } from './texts';
 import { applicantName } from './applicant-record';
 import { cartTotal, dateText, quantityAccepted, type CartLine } from './cart';
 import { dateChoices } from './date-lists';
@@ -17,6 +17,7 @@ import { paymentAddress, paymentWindow } from './payment-address';
 import { customerText, ticketText } from './filing';
 import { ticketScreenContent, type DateRow, type TicketRefs } from './ticket-views';
 import { validDate } from './visit-date';
+import { keepTicketDraft, type TicketDraft } from './island-draft';
 import './island.css';
 
 /** Types in the first two places of the list are single-day types; the rest run over days. */
@@ -160,7 +161,7 @@ function backToForm(screen: TicketScreen): void {
 }
 
 /** Payment (`Pay`, `PayAr`): files the application, opens the payment page and goes home. */
-function pay(screen: TicketScreen): void {
+function pay(screen: TicketScreen, draft: TicketDraft): void {
   // A second tap while the first is under way would file a second application.
   if (screen.submitting) return;
   const { page } = screen;
@@ -171,7 +172,11 @@ function pay(screen: TicketScreen): void {
   const total = screen.total;
   screen.submitting = true;
   // Opened within the tap: phone browsers refuse a window opened once the filing has answered.
-  const paymentPage = page.openPendingWindow(paymentWindow.name, paymentWindow.features);
+  const paymentPage = page.openPendingWindow(
+    paymentWindow.name,
+    paymentWindow.features,
+    openingPaymentPage[page.lang],
+  );
   page.call(
     'SendIslandTransactionDetails',
     { CustomerDetails: customerText(islandDetails, total), TicketDetails: ticketText(screen.lines) },
@@ -190,6 +195,7 @@ function pay(screen: TicketScreen): void {
           applicationNo,
         });
         paymentPage.load(address);
+        draft.end();
         page.nav.resetTo(page.lang === 'ar' ? 'page2' : 'page1', 'fade');
       },
       failure(failure) {
@@ -230,6 +236,7 @@ function ticketHandler(page: PageContext<TicketRefs>): void {
         refs.typeList.selectedIndex = types.length > 0 ? 0 : -1;
         followType(screen);
         fillDateLists(screen, new Date());
+        draft.typesShown();
         page.busy.hide();
       },
       failure(failure) {
@@ -247,7 +254,15 @@ function ticketHandler(page: PageContext<TicketRefs>): void {
   refs.backToForm.addEventListener('click', () => backToForm(screen));
   refs.deleteRecord.addEventListener('click', () => deleteLastLine(screen));
   // Wired once, so that a second visit to the summary cannot submit twice per tap.
-  refs.pay.addEventListener('click', () => pay(screen));
+  refs.pay.addEventListener('click', () => pay(screen, draft));
+  // Last, so that a cart taken up stands over the screen's own set-up.
+  const draft = keepTicketDraft(page, {
+    refs,
+    lines: screen.lines,
+    showCount: () => showCount(screen),
+    showSummary: () => showSummary(screen),
+    followType: () => followType(screen),
+  });
 }
 
 export const ticketPair = pair({

@@ -1,5 +1,6 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
+import { labelled } from '../shell/field-label';
 import { frame } from '../shell/frame';
 import { counterAtStart, ticketTexts } from './texts';
 import { visitDateHint } from './visit-date-hint';
@@ -45,7 +46,6 @@ function ticketForm(lang: Lang) {
       class: 'unit-price',
       readonly: true,
       placeholder: t.pricePlaceholder,
-      'aria-label': t.pricePlaceholder,
     }),
     quantity: h('input', {
       type: 'number',
@@ -54,7 +54,6 @@ function ticketForm(lang: Lang) {
       min: 0,
       step: 'any',
       placeholder: t.quantityPlaceholder,
-      'aria-label': t.quantityPlaceholder,
     }),
     addToCart: h('button', { type: 'button', id: 'btnCart' }, t.addToCart),
     next: h('button', { type: 'button', id: 'btnD', disabled: true }, t.next),
@@ -72,8 +71,8 @@ function ticketForm(lang: Lang) {
     dateRow('F', t.fromDate, dates.F),
     parts.toDateRow,
     h('p', { class: 'visit-date-hint' }, visitDateHint(lang)),
-    parts.price,
-    parts.quantity,
+    labelled(parts.price),
+    labelled(parts.quantity),
     parts.addToCart,
     parts.next,
     parts.counter,

@@ -1,12 +1,9 @@
 // What the ranger's phone keeps to check passes off line: the key set and the revocation list,
-// each fetched while on line (staff sign-in, or a check made with signal), in the session store.
+// each fetched while on line (staff sign-in, or a check made with signal), in the session store
+// under `PassKeys` and `PassRevocations`.
 import { isPlainObject } from '../../protocol/plain-object';
 import { readPassJwkSet, readPassRevocations, type PassRevocations } from '../../protocol/permit-pass';
 import type { CheckData, KeptKeys } from './verdict';
-
-/** The session store keys. */
-export const keptKeysKey = 'PassKeys';
-export const keptRevocationsKey = 'PassRevocations';
 
 function parsed(text: string | undefined): unknown {
   try {

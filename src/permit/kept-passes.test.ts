@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toBase64url } from '../../protocol/base64url';
 import type { IslandPassClaims } from '../../protocol/permit-pass';
-import { keepPass, keptPassOf, keptPasses, passForToday } from './kept-passes';
+import { dropPass, keepPass, keptPassOf, keptPasses, passForToday } from './kept-passes';
 
 const part = (value: unknown) => toBase64url(new TextEncoder().encode(JSON.stringify(value)));
 const salim = '280010100001';
@@ -44,6 +44,12 @@ describe("the visitor's kept passes", () => {
     expect(keptPasses(stored, salim, Date.parse('2027-01-04T20:00:00Z')).map((p) => p.claims.no)).toEqual([
       '1003',
     ]);
+  });
+
+  it('lets go of the pass of an application that no longer has one, and of no other', () => {
+    const stored = keepPass(keepPass(undefined, salim, later, now), salim, today, now);
+    const left = keptPasses(dropPass(stored, salim, '1002', now), salim, now);
+    expect(left.map((p) => p.claims.no)).toEqual(['1003']);
   });
 
   it.each([

@@ -1,12 +1,10 @@
-// The visitor's passes, kept in the session store for the signed-in customer until each expires,
-// so that a pass opens where the phone has no signal. Sign-out sets the key to the empty text.
+// The visitor's passes, kept in the session store (`PermitPasses`) for the signed-in customer
+// until each expires, so that a pass opens where the phone has no signal. Sign-out sets the key
+// to the empty text.
 import { isPlainObject } from '../../protocol/plain-object';
 import type { PermitPassClaims } from '../../protocol/permit-pass';
 import { holdsAt } from './pass-days';
 import { readPass } from './read-pass';
-
-/** The session store key. */
-export const keptPassesKey = 'PermitPasses';
 
 export interface KeptPass {
   /** The pass text, as the QR code carries it. */
@@ -37,6 +35,17 @@ export function keepPass(stored: string | undefined, civilId: string, code: stri
   const claims = readPass(code)?.claims;
   const others = keptPasses(stored, civilId, now).filter((p) => p.claims.no !== claims?.no);
   const passes = claims && claims.exp * 1000 > now ? [...others, { code, claims }] : others;
+  return JSON.stringify({ civilId, passes: passes.map((p) => p.code) });
+}
+
+/** The stored text without the pass of an application that has none any more. */
+export function dropPass(
+  stored: string | undefined,
+  civilId: string,
+  applicationNo: string,
+  now: number,
+): string {
+  const passes = keptPasses(stored, civilId, now).filter((p) => p.claims.no !== applicationNo);
   return JSON.stringify({ civilId, passes: passes.map((p) => p.code) });
 }
 

@@ -2,7 +2,7 @@
 // from the drawn code by the decoder the check screen uses.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { passClaims, type ApplicationFacts } from '../../server/passes/pass-claims';
-import { passFixture, type PassFixture } from '../../server/passes/pass-fixture';
+import { passFixture, type PassFixture } from '../../server/testing/pass-fixture';
 import { signPass } from '../../server/passes/sign-pass';
 import { drawPassCode, quietZone } from './draw-pass-code';
 import { passSymbol } from './qr-symbol';

@@ -35,18 +35,30 @@ async function makeDetector(): Promise<Detector> {
 
 let detector: Promise<Detector> | undefined;
 
-/**
- * The text of the first QR code in a video frame (a playing `video` element), a picked picture
- * (its `File`), an image or a canvas; undefined when it holds none.
- */
-export async function readQrCode(source: ImageBitmapSource): Promise<string | undefined> {
+function detectorReady(): Promise<Detector> {
   if (!detector) {
     detector = makeDetector();
     // A decoder that could not be fetched is asked for again with the next frame.
     detector.catch(() => (detector = undefined));
   }
+  return detector;
+}
+
+/** Fetches the decoder, where one is needed, while there is signal: a read later needs none. */
+export function prepareQrReading(): void {
+  detectorReady().catch(() => {});
+}
+
+/**
+ * The text of the first QR code in a video frame (a playing `video` element), a picked picture
+ * (its `File`), an image or a canvas; undefined when it holds none.
+ */
+export async function readQrCode(source: ImageBitmapSource): Promise<string | undefined> {
+  const ready = detectorReady();
   try {
-    const [first] = await (await detector).detect(source);
+    // The decoder knows a picked File only as the Blob it is.
+    const readable = source instanceof File ? source.slice(0, source.size, source.type) : source;
+    const [first] = await (await ready).detect(readable);
     return first?.rawValue;
   } catch {
     return undefined;

@@ -1,5 +1,4 @@
-// The permit pass's fixed texts, one side per language. They belong with the other screens'
-// texts in src/texts/ once the pass and check screens are built.
+// The fixed texts of the permit pass and the staff's check, one side per language.
 import type { Lang, PassWarning, RefusalReason } from '../domain';
 
 export interface PermitTexts {
@@ -9,6 +8,19 @@ export interface PermitTexts {
   todayPermit: string;
   /** The staff list button that opens the check. */
   checkButton: string;
+  back: string;
+  /** The pass screen's title. */
+  passTitle: string;
+  /** When a kept pass is gone (expired) by the time its screen opens. */
+  passGone: string;
+  /** The check screen. */
+  check: {
+    title: string;
+    scanHint: string;
+    noCamera: string;
+    picture: string;
+    noCode: string;
+  };
   kinds: { island: string; diving: string };
   facts: {
     number: string;
@@ -33,6 +45,16 @@ export const permitTexts: Record<Lang, PermitTexts> = {
     permitButton: 'Permit',
     todayPermit: 'Your permit for today',
     checkButton: 'Check a permit',
+    back: 'Back',
+    passTitle: 'My permit',
+    passGone: 'This permit is no longer kept on this phone. Open it from My applications while on line.',
+    check: {
+      title: 'Check a permit',
+      scanHint: "Hold the visitor's permit code in front of the camera.",
+      noCamera: 'The camera cannot be used here. Check a picture of the code instead.',
+      picture: 'Check a picture of a code',
+      noCode: 'No permit code was found in the picture.',
+    },
     kinds: { island: 'Vostrel Island entry permit', diving: 'Diving permit' },
     facts: {
       number: 'Application No.',
@@ -63,6 +85,16 @@ export const permitTexts: Record<Lang, PermitTexts> = {
     permitButton: 'التصريح',
     todayPermit: 'تصريحك لليوم',
     checkButton: 'التحقق من تصريح',
+    back: 'عودة',
+    passTitle: 'تصريحي',
+    passGone: 'لم يعد هذا التصريح محفوظاً في الهاتف. افتحه من طلباتي وأنت متصل بالشبكة.',
+    check: {
+      title: 'التحقق من تصريح',
+      scanHint: 'وجّه الكاميرا إلى رمز تصريح الزائر.',
+      noCamera: 'لا يمكن استخدام الكاميرا هنا. تحقق من صورة الرمز بدلاً من ذلك.',
+      picture: 'التحقق من صورة رمز',
+      noCode: 'لم يُعثر على رمز تصريح في الصورة.',
+    },
     kinds: { island: 'تصريح دخول جزر فوستريل', diving: 'تصريح الغوص' },
     facts: {
       number: 'رقم الطلب',

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fromBase64url, toBase64url } from '../../protocol/base64url';
 import type { PassJwkSet } from '../../protocol/permit-pass';
 import { passClaims } from '../../server/passes/pass-claims';
-import { passFixture, type PassFixture } from '../../server/passes/pass-fixture';
+import { passFixture, type PassFixture } from '../../server/testing/pass-fixture';
 import { signPass } from '../../server/passes/sign-pass';
 import { checkPass, keysStaleAfterMs, type CheckData, type RefusalReason } from './verdict';
 

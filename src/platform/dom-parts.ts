@@ -3,6 +3,7 @@ import { createBlocker, type Blocker } from './blocker';
 import { createBusyService } from './busy';
 import { createDialog } from './dialog';
 import { createNavigator, type NavigatorOptions } from './navigator';
+import { tapFeedback } from './tap-feedback';
 
 /** The parts of the platform that live in the page itself, the same on every platform. */
 export interface DomParts {
@@ -20,7 +21,7 @@ export function createDomParts(
 ): DomParts {
   const blocker = createBlocker(app);
   return {
-    nav: createNavigator(app, screens, { fetchScreens }),
+    nav: createNavigator(app, screens, { fetchScreens, showWaiting: tapFeedback(app, document.body) }),
     busy: createBusyService(document.body, blocker),
     dialog: createDialog(document.body, blocker),
     blocker,

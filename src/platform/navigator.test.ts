@@ -109,6 +109,7 @@ describe('navigator with screens in chunks', () => {
   function chunkedNavigator() {
     let settle: { resolve(specs: ScreenSpec[]): void; reject(e: Error): void } | undefined;
     let fetches = 0;
+    const waits = { shown: 0, ended: 0 };
     const chunk = ['c', 'c-ar'].map((n) => screen(n, n));
     const lazy = createNavigator(
       container,
@@ -121,6 +122,10 @@ describe('navigator with screens in chunks', () => {
           if (!name.startsWith('c')) return undefined;
           fetches++;
           return new Promise<ScreenSpec[]>((resolve, reject) => (settle = { resolve, reject }));
+        },
+        showWaiting() {
+          waits.shown++;
+          return () => waits.ended++;
         },
       },
     );
@@ -140,7 +145,7 @@ describe('navigator with screens in chunks', () => {
       settle!.reject(new Error('Failed to fetch dynamically imported module'));
       await Promise.resolve().then(() => undefined);
     };
-    return { lazy, initialised, failed, changes, stackNames, arrive, fail, fetches: () => fetches };
+    return { lazy, initialised, failed, changes, stackNames, arrive, fail, waits, fetches: () => fetches };
   }
 
   beforeEach(() => container.replaceChildren());
@@ -192,6 +197,66 @@ describe('navigator with screens in chunks', () => {
       expect([failing.stackNames(), failing.failed]).toEqual([expected, []]);
     },
   );
+
+  it('rebuilds the whole stack in one step once the chunk is in, bottom first and without a transition', async () => {
+    const { lazy, initialised, changes, stackNames, arrive } = chunkedNavigator();
+    const old = lazy.top()!;
+    const rebuilt = lazy.rebuild(['home', 'a', 'c']);
+    // Nothing moves while the chunk is on its way: no screen shows before the one on top.
+    expect(stackNames()).toEqual(['home']);
+    await arrive();
+    expect(await rebuilt).toBe(true);
+    expect(stackNames()).toEqual(['home', 'a', 'c']);
+    expect(initialised).toEqual(['home', 'home', 'a', 'c']);
+    expect(old.signal.aborted).toBe(true);
+    expect(changes).toEqual(['reset', 'reset']);
+    const shown = lazy.stack().map((i) => [i.root.hidden, i.root.className]);
+    expect(shown).toEqual([
+      [true, 'screen'],
+      [true, 'screen'],
+      [false, 'screen'],
+    ]);
+    expect([...container.children].map((el) => (el as HTMLElement).dataset.page)).toEqual(['home', 'a', 'c']);
+  });
+
+  it.each([
+    ['its chunk cannot be fetched', (c: ReturnType<typeof chunkedNavigator>) => c.fail()],
+    [
+      'another navigation comes first',
+      async (c: ReturnType<typeof chunkedNavigator>) => {
+        c.lazy.push('a');
+        await c.arrive();
+      },
+    ],
+  ])('gives a rebuild up, answering false, when %s', async (_case, meanwhile) => {
+    const chunked = chunkedNavigator();
+    const before = chunked.stackNames();
+    const rebuilt = chunked.lazy.rebuild(['home', 'c']);
+    await meanwhile(chunked);
+    expect(await rebuilt).toBe(false);
+    expect(chunked.stackNames()).not.toContain('c');
+    expect(chunked.stackNames()[0]).toBe(before[0]);
+  });
+
+  it.each([
+    ['its chunk arrives', async (n: ReturnType<typeof chunkedNavigator>) => n.arrive()],
+    ['its chunk cannot be fetched', async (n: ReturnType<typeof chunkedNavigator>) => n.fail()],
+    ['a pop comes first', async (n: ReturnType<typeof chunkedNavigator>) => n.lazy.pop()],
+    [
+      'a push of a screen at hand comes first',
+      async (n: ReturnType<typeof chunkedNavigator>) => n.lazy.push('a'),
+    ],
+  ])('shows the wait for a screen on its way once, taps meanwhile too, until %s', async (_case, end) => {
+    const waiting = chunkedNavigator();
+    waiting.lazy.push('c');
+    waiting.lazy.push('c-ar');
+    expect(waiting.waits).toEqual({ shown: 1, ended: 0 });
+    await end(waiting);
+    expect(waiting.waits).toEqual({ shown: 1, ended: 1 });
+    // A chunk that comes after the wait was given up ends nothing more.
+    await waiting.arrive().catch(() => undefined);
+    expect(waiting.waits).toEqual({ shown: 1, ended: 1 });
+  });
 
   it('still refuses a screen that no chunk holds', () => {
     const { lazy } = chunkedNavigator();

@@ -9,6 +9,8 @@ export interface NavigatorOptions {
   defaultTransition?: Transition;
   /** Fetches the chunk holding a screen not at hand; undefined when no chunk holds it. */
   fetchScreens?: (name: string) => Promise<readonly ScreenSpec[]> | undefined;
+  /** Shows that a navigation waits for its chunk; returns what ends the showing. */
+  showWaiting?: () => () => void;
 }
 
 /**
@@ -28,32 +30,43 @@ export function createNavigator(
   const fetchFailedHandlers = new Set<(name: string) => void>();
   const defaultTransition = options.defaultTransition ?? 'slide';
   /** The navigation waiting for its chunk; cleared when another navigation takes its place. */
-  let waiting: object | undefined;
+  let waiting: { end(): void } | undefined;
+  const stopWaiting = () => {
+    waiting?.end();
+    waiting = undefined;
+  };
 
-  /** Runs `go` at once when `name` is at hand, else when its chunk has arrived. */
-  function when(name: string, go: () => void): void {
+  /**
+   * Runs `go` at once when `name` is at hand, else when its chunk has arrived; `givenUp` when the
+   * chunk could not be fetched or another navigation came first.
+   */
+  function when(name: string, go: () => void, givenUp?: () => void): void {
     if (known.has(name)) {
-      waiting = undefined;
+      stopWaiting();
       go();
       return;
     }
     // A second tap while a screen is on its way opens nothing more.
-    if (waiting) return;
+    if (waiting) {
+      givenUp?.();
+      return;
+    }
     const fetching = options.fetchScreens?.(name);
     if (!fetching) throw new Error(`unknown screen ${name}`);
-    const ticket = {};
+    const ticket = { end: options.showWaiting?.() ?? (() => {}) };
     waiting = ticket;
     fetching.then(
       (specs) => {
         for (const spec of specs) known.set(spec.name, spec);
-        if (waiting !== ticket) return;
-        waiting = undefined;
+        if (waiting !== ticket) return givenUp?.();
+        stopWaiting();
         go();
       },
       () => {
-        if (waiting !== ticket) return;
-        waiting = undefined;
+        if (waiting !== ticket) return givenUp?.();
+        stopWaiting();
         for (const handler of [...fetchFailedHandlers]) handler(name);
+        givenUp?.();
       },
     );
   }
@@ -121,7 +134,7 @@ export function createNavigator(
   }
 
   function pop(): void {
-    waiting = undefined;
+    stopWaiting();
     if (stack.length <= 1) return;
     destroy(stack.pop()!);
     show(stack[stack.length - 1]!, undefined);
@@ -152,6 +165,25 @@ export function createNavigator(
       });
     },
     pop,
+    rebuild(names) {
+      return new Promise<boolean>((resolve) => {
+        const build = () => {
+          // Every chunk first, so that the stack changes in one step.
+          const missing = names.find((name) => !known.has(name));
+          if (missing !== undefined) {
+            when(missing, build, () => resolve(false));
+            return;
+          }
+          stopWaiting();
+          const old = stack.splice(0);
+          for (const name of names) place(create(name), undefined);
+          for (const other of old) destroy(other);
+          changed('reset');
+          resolve(true);
+        };
+        build();
+      });
+    },
     onInit(handler) {
       initHandlers.add(handler);
       return () => initHandlers.delete(handler);

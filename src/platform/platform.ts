@@ -48,6 +48,12 @@ export interface Navigator {
   /** Without a transition the screen stands as it is at once (the start screen). */
   resetTo(name: string, transition?: Transition): void;
   pop(): void;
+  /**
+   * Replaces the whole stack with new instances of `names`, bottom first, without a transition,
+   * once every chunk they need is at hand: true then; false when it was given up (a chunk could
+   * not be fetched, or another navigation came first), the stack left as it was.
+   */
+  rebuild(names: readonly string[]): Promise<boolean>;
   /** Subscribes to the page-initialised event; returns the unsubscribe. */
   onInit(handler: (instance: PageInstance) => void): Unsubscribe;
   onChange(handler: (change: StackChange) => void): Unsubscribe;
@@ -88,6 +94,16 @@ export type HttpReply =
 
 export interface Http {
   postJson(url: string, body: string, timeoutMs: number): Promise<HttpReply>;
+  /** GET of a JSON document. */
+  getJson(url: string, timeoutMs: number): Promise<HttpReply>;
+  /** Where the calls' code comes apart from the start: fetches it ahead of the first call. */
+  preload?(): void;
+}
+
+/** What a window opened before its address is known shows meanwhile, in the app's language. */
+export interface WaitingText {
+  text: string;
+  lang: Lang;
 }
 
 export interface Windows {
@@ -96,7 +112,9 @@ export interface Windows {
    * Opens a window at once, within the tap that asks for it, for an address known only later:
    * phone browsers open no window outside a tap.
    */
-  openPending(name: string, features: string): PendingWindow;
+  openPending(name: string, features: string, waiting?: WaitingText): PendingWindow;
+  /** Subscribes to the app's coming back to the front after a window it opened. */
+  onReturn(fn: () => void): Unsubscribe;
 }
 
 export interface PendingWindow {
@@ -109,6 +127,11 @@ export interface PendingWindow {
 export interface Network {
   onOffline(fn: () => void): Unsubscribe;
   onOnline(fn: () => void): Unsubscribe;
+}
+
+/** The app brought back to the front: a browser tab shown again, a phone app resumed. */
+export interface Foreground {
+  onReturn(fn: () => void): Unsubscribe;
 }
 
 export interface Device {
@@ -133,6 +156,12 @@ export interface Picker {
    * `signal` is aborted the pick is given up: what it brings later is let go.
    */
   pickPicture(signal?: AbortSignal): Promise<PickedPicture>;
+  /**
+   * The picture picked while the system had ended the app, handed once to the first taker: at
+   * once when it has arrived, else when it arrives. Only the phone shells have one: a browser
+   * gives a page ended while its chooser was open no picture on its next load.
+   */
+  onRestoredPicture?(fn: (picture: PickedPicture) => void): Unsubscribe;
 }
 
 export interface UploadOptions {
@@ -168,6 +197,14 @@ export interface Log {
   debug(line: string): void;
 }
 
+export interface Camera {
+  /**
+   * The video of the camera facing away from the user; rejects when there is none or its use is
+   * refused. The camera is let go of once `signal` is aborted, also when it opens after that.
+   */
+  open(signal: AbortSignal): Promise<MediaStream>;
+}
+
 /** Everything outside the app; `StoreKey` is what the app may name in the store. */
 export interface Platform<StoreKey extends string = string> {
   nav: Navigator;
@@ -177,8 +214,10 @@ export interface Platform<StoreKey extends string = string> {
   http: Http;
   windows: Windows;
   network: Network;
+  foreground: Foreground;
   device: Device;
   picker: Picker;
   transfer: Transfer;
+  camera: Camera;
   log: Log;
 }

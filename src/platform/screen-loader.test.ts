@@ -24,6 +24,31 @@ function chunk(names: string[], outcomes: ('ok' | 'fail' | string[])[] = ['ok'])
 
 const names = (specs: readonly ScreenSpec[]) => specs.map((s) => s.name);
 
+/** A chunk whose every load waits until the test lets it arrive or fail. */
+function heldChunk(names: string[]) {
+  const pending: { arrive(): void; fail(): void }[] = [];
+  const made: ScreenChunk = {
+    names,
+    load: () =>
+      new Promise((resolve, reject) =>
+        pending.push({
+          arrive: () => resolve(names.map(spec)),
+          fail: () => reject(new TypeError('Failed to fetch dynamically imported module')),
+        }),
+      ),
+  };
+  const settle = async (how: 'arrive' | 'fail') => {
+    pending.shift()![how]();
+    // Let the loader's waits run on.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  return Object.assign(made, {
+    onItsWay: () => pending.length,
+    arrive: () => settle('arrive'),
+    fail: () => settle('fail'),
+  });
+}
+
 describe('screen loader', () => {
   it('fetches a chunk once for all its screens and everyone who asks', async () => {
     const signIn = chunk(['login', 'login-ar']);
@@ -64,4 +89,31 @@ describe('screen loader', () => {
     await loader.fetchAll();
     expect([failing.loads(), fine.loads()]).toEqual([2, 1]);
   });
+
+  it.each(['arrive', 'fail'] as const)(
+    'fetches a tapped chunk at once, ahead of the rest, which wait until it has come (its fetch may %s)',
+    async (outcome) => {
+      const [signIn, diving, info] = [heldChunk(['login']), heldChunk(['form']), heldChunk(['about-us'])];
+      const loader = createScreenLoader([signIn, diving, info]);
+      const all = loader.fetchAll();
+      expect([signIn.onItsWay(), diving.onItsWay(), info.onItsWay()]).toEqual([1, 0, 0]);
+
+      const tapped = loader.fetch('about-us')!;
+      tapped.catch(() => undefined);
+      expect(info.onItsWay()).toBe(1);
+      // A second tap on the same tile joins the fetch on its way.
+      expect(loader.fetch('about-us')).toBe(tapped);
+
+      await signIn.arrive();
+      expect(diving.onItsWay()).toBe(0);
+      await info[outcome]();
+      expect(diving.onItsWay()).toBe(1);
+      await diving.arrive();
+      // The tapped chunk is in, or failed and is asked for again in its turn.
+      expect(info.onItsWay()).toBe(outcome === 'arrive' ? 0 : 1);
+      if (outcome === 'fail') await info.arrive();
+      await all;
+      expect(names(await loader.fetch('about-us')!)).toEqual(['about-us']);
+    },
+  );
 });

@@ -10,11 +10,16 @@ export interface ScreenChunk {
 
 export interface ScreenLoader {
   /**
-   * The screens of the chunk that holds `name`, fetched once and shared by everyone who asks;
-   * undefined when no chunk holds it. A fetch that failed is forgotten, so the next one tries again.
+   * The screens of the chunk that holds `name`, fetched at once, or the fetch already on its way,
+   * shared by everyone who asks; undefined when no chunk holds it. A fetch that failed is
+   * forgotten, so the next one tries again.
    */
   fetch(name: string): Promise<readonly ScreenSpec[]> | undefined;
-  /** Fetches the chunks not fetched yet, one after the other; a failure is left for a later fetch. */
+  /**
+   * Fetches the chunks not fetched yet, one after the other; a failure is left for a later fetch.
+   * While a chunk asked for by `fetch` is on its way, the next one waits for it, so that the link
+   * is the tapped chunk's.
+   */
   fetchAll(): Promise<void>;
 }
 
@@ -39,14 +44,24 @@ export function createScreenLoader(chunks: readonly ScreenChunk[]): ScreenLoader
     ]),
   );
   const fetchChunk = (chunk: ScreenChunk) => fetchers.get(chunk)!();
+  /** The fetches asked for by name (a tap) that are still on their way. */
+  const wanted = new Set<Promise<unknown>>();
 
   return {
     fetch(name) {
       const chunk = chunkOf.get(name);
-      return chunk && fetchChunk(chunk);
+      if (!chunk) return undefined;
+      const fetching = fetchChunk(chunk);
+      wanted.add(fetching);
+      const settled = () => void wanted.delete(fetching);
+      fetching.then(settled, settled);
+      return fetching;
     },
     async fetchAll() {
-      for (const chunk of chunks) await fetchChunk(chunk).catch(() => undefined);
+      for (const chunk of chunks) {
+        while (wanted.size > 0) await Promise.allSettled([...wanted]);
+        await fetchChunk(chunk).catch(() => undefined);
+      }
     },
   };
 }

@@ -134,6 +134,49 @@ describe.each(islandScreens)('the island application on %s', (screen) => {
   });
 });
 
+const englishIsland = {
+  lang: 'en',
+  dir: 'ltr',
+  title: 'Vostrel Island',
+  back: 'Back',
+  labels: ['Name', 'Proof ID', 'Mobile No.', 'Email', 'Boat No :', 'Boat name', 'Total Price'],
+  columns: ['Ticket Type', 'Quantity', 'From', 'To'],
+};
+const arabicIsland = {
+  lang: 'ar',
+  dir: 'rtl',
+  title: 'تصريح دخول جزر فوستريل الطبيعية',
+  back: 'عوده',
+  labels: [
+    'مقدم الطلب:',
+    'رقم الاثبات:',
+    'رقم الهاتف:',
+    'البريد الالكتروني:',
+    'رقم المركب',
+    'اسم المركب',
+    'المبلغ الكلي',
+  ],
+  columns: ['نوع القسيمه', 'العدد', 'من', 'الى'],
+};
+
+describe('the island application’s texts', () => {
+  it.each([
+    ['vostrelDetails', englishIsland],
+    ['vostrelDetails-ar', arabicIsland],
+    ['admin-vostrel', englishIsland],
+    ['admin-vostrel-ar', arabicIsland],
+  ])('%s is in its own language, with the labels the staff view uses', async (screen, t) => {
+    const { root } = await openScreen(screen, customer);
+    const page = root.closest('[data-page]')!;
+    expect([page.getAttribute('lang'), page.getAttribute('dir')]).toEqual([t.lang, t.dir]);
+    expect(root.querySelector('.title')!.textContent).toBe(t.title);
+    expect(root.querySelector('[data-back]')!.textContent).toBe(t.back);
+    const labels = [...byId(root, 'detailsTable').querySelectorAll('th')].map((th) => th.textContent);
+    expect(labels).toEqual(t.labels);
+    expect(headings(byId(root, 'ticketsTable'))).toEqual(t.columns);
+  });
+});
+
 describe('island failures', () => {
   it.each([
     ['vostrelDetails', ['Error']],

@@ -47,13 +47,13 @@ export const divingDetailsPair = pair({
   },
 });
 
-// Both island variants carry the same Arabic texts, the English one included.
+// Each island variant in its own language, with the labels of the staff view.
 export const islandDetailsPair = pair({
   screens: [
-    { name: 'vostrelDetails', pageId: 'vostrelDetails', lang: 'ar' },
+    { name: 'vostrelDetails', pageId: 'vostrelDetails', lang: 'en' },
     { name: 'vostrelDetails-ar', pageId: 'vostrelDetails-ar', lang: 'ar' },
   ],
-  build: () => islandView(islandDetailsTexts),
+  build: ({ lang }: { lang: Lang }) => islandView(islandDetailsTexts[lang]),
   // A failure: the word "Error" in a message box; the cells stay empty.
   handler: (page) => loadIsland(page, failureWays.wordBox(islandDetailsFailure)),
 });

@@ -185,16 +185,92 @@ describe.each(screens)('the customer history %s', (screen, opens) => {
 });
 
 describe('the history’s keyword field', () => {
-  it('stands on the English screen only and filters nothing', async () => {
+  const keywordField = (root: HTMLElement) =>
+    root.querySelector<HTMLInputElement>('.toolbar input[placeholder="Keyword"]')!;
+  const typeKeyword = (root: HTMLElement, text: string) => {
+    keywordField(root).value = text;
+    keywordField(root).dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  /** The numbers of the entries in sight, per list. */
+  const shown = (root: HTMLElement) =>
+    ['divingList', 'islandList'].map((list) =>
+      [...byId(root, list).querySelectorAll<HTMLTableRowElement>('tbody tr')]
+        .filter((row) => !row.hidden)
+        .map((row) => row.cells[0]!.textContent),
+    );
+
+  it.each([
+    [
+      'nothing',
+      '',
+      [
+        ['1001', '1002', '1003'],
+        ['2001', '2002'],
+      ],
+    ],
+    ['a number', '2001', [[], ['2001']]],
+    ['a number in Arabic-Indic digits', '١٠٠٢', [['1002'], []]],
+    ['a name in any case', 'mona SAID', [['1002'], ['2002']]],
+    ['a status', 'pending', [['1002', '1003'], ['2002']]],
+    ['the word of the Pay button, which is no status', 'pay', [[], []]],
+    ['the amount, which it does not look in', '12.500', [[], []]],
+  ])('filters both lists as %s is typed', async (_what, keyword, lists) => {
     const { fake, root } = await openScreen('history', customer);
     await fake.requests[0]!.answer(JSON.stringify(records));
-    const field = root.querySelector<HTMLInputElement>('.toolbar input[placeholder="Keyword"]')!;
-    field.value = '2001';
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-    expect(entries(byId(root, 'divingList'))).toHaveLength(3);
+    typeKeyword(root, keyword);
+    expect(shown(root)).toEqual(lists);
+  });
 
+  it('filters entries that arrive after the keyword was typed, and shows all again once it is emptied', async () => {
+    const { fake, root } = await openScreen('history', customer);
+    typeKeyword(root, 'salim');
+    await fake.requests[0]!.answer(JSON.stringify(records));
+    expect(shown(root)).toEqual([['1001'], ['2001']]);
+    typeKeyword(root, '');
+    expect(shown(root)).toEqual([
+      ['1001', '1002', '1003'],
+      ['2001', '2002'],
+    ]);
+  });
+
+  it('has a label in sight with its placeholder text, and stands on the English screen only', async () => {
+    const { root } = await openScreen('history', customer);
+    expect(keywordField(root).labels?.[0]?.textContent).toBe('Keyword');
     const arabic = await openScreen('history-ar', customer);
     expect(arabic.root.querySelector('.toolbar input')).toBeNull();
+  });
+});
+
+describe.each(screens)('coming back to %s after a window', (screen) => {
+  it('asks for the lists again and shows them as the service has them now', async () => {
+    const { fake, root } = await openScreen(screen, customer);
+    await fake.requests[0]!.answer(JSON.stringify(records));
+    fake.returnToApp();
+    expect(busyShown()).toBe(true);
+    expect(fake.requests.map((r) => r.operation)).toEqual(['GetApplicationList']);
+    const paid = records.map((r) => (r.ApplicationNo === 2002 ? { ...r, Status: 'payment' } : r));
+    await fake.requests[0]!.answer(JSON.stringify(paid));
+    expect(entries(byId(root, 'islandList')).map((row) => row[3])).toEqual(['Paid', 'Paid']);
+    expect(entries(byId(root, 'divingList'))).toHaveLength(3);
+  });
+
+  it('asks nothing while the lists are still on their way, nor once the screen is left', async () => {
+    const { fake } = await openScreen(screen, customer);
+    fake.returnToApp();
+    expect(fake.sent).toHaveLength(1);
+    await fake.requests[0]!.answer('[]');
+    fake.nav.pop();
+    fake.returnToApp();
+    expect(fake.sent).toHaveLength(1);
+  });
+
+  it('keeps the lists it shows when the new request fails', async () => {
+    const { fake, root } = await openScreen(screen, customer);
+    await fake.requests[0]!.answer(JSON.stringify(records));
+    fake.returnToApp();
+    await fake.requests[0]!.reply({ kind: 'none', word: 'error' });
+    expect(entries(byId(root, 'divingList'))).toHaveLength(3);
+    expect(fake.alerts).toEqual(['']);
   });
 });
 

@@ -2,6 +2,7 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
 import { failureWays } from '../service/failure';
+import { labelled } from '../shell/field-label';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import { pair, type RefsOf } from '../shell/pair';
@@ -14,6 +15,7 @@ import { permitKind } from './permit-kind';
 import { addRow, clearRows, recordTable, residentWithName } from './record-table';
 import { displayText } from '../service/display-text';
 import { statusText } from './status';
+import { offerPassCheck } from '../permit/check-offer';
 import './records.css';
 
 function build({ lang }: { lang: Lang }) {
@@ -26,14 +28,16 @@ function build({ lang }: { lang: Lang }) {
     type: 'search',
     id: 'Srchbox',
     placeholder: t.keyword,
-    'aria-label': t.keyword,
   });
   const search = h('button', { type: 'button', id: 'btnSearch' }, t.search);
   const list = recordTable(t.columns, { id: 'permitList', class: 'records-table entry-list' });
   /** Below the list: the line that tells a search found nothing. */
   const outcome = h('p', { class: 'search-outcome', role: 'status' });
+  /** Where the way to the permit check goes, when the service hands out passes. */
+  const passCheck = h('div', { class: 'pass-check' });
   const root = frame(
     { back: t.back },
+    passCheck,
     h(
       'div',
       { class: 'staff-search', role: 'search' },
@@ -44,7 +48,7 @@ function build({ lang }: { lang: Lang }) {
         h('label', null, byCivilId, t.byCivilId),
         h('label', null, byNumber, t.byApplicationNo),
       ),
-      searchText,
+      labelled(searchText),
       search,
     ),
     h(
@@ -55,7 +59,7 @@ function build({ lang }: { lang: Lang }) {
       outcome,
     ),
   );
-  return { root, refs: { byCivilId, byNumber, searchText, search, list, outcome } };
+  return { root, refs: { byCivilId, byNumber, searchText, search, list, outcome, passCheck } };
 }
 
 type StaffListPage = PageContext<RefsOf<typeof build>>;
@@ -132,6 +136,7 @@ function staffList(page: StaffListPage): void {
   }
 
   searchButton.addEventListener('click', search);
+  offerPassCheck(page, page.refs.passCheck);
   list('', '', true, 'opening', staffListFailures.list);
 }
 

@@ -64,20 +64,19 @@ const islandArabic: IslandViewTexts = {
   ticketColumns: ['نوع القسيمه', 'العدد', 'من', 'الى'],
 };
 
-/** The customer's island details carry the Arabic texts on both variants. */
-export const islandDetailsTexts: IslandViewTexts = islandArabic;
+const islandEnglish: IslandViewTexts = {
+  title: 'Vostrel Island',
+  back: 'Back',
+  labels: ['Name', 'Proof ID', 'Mobile No.', 'Email', 'Boat No :', 'Boat name', 'Total Price'],
+  ticketColumns: ['Ticket Type', 'Quantity', 'From', 'To'],
+};
+
+/** The customer's island details in the language of the history they are opened from. */
+export const islandDetailsTexts: Record<Lang, IslandViewTexts> = { en: islandEnglish, ar: islandArabic };
 
 export const islandDetailsFailure = 'Error';
 
-export const staffViewTexts: Record<Lang, IslandViewTexts> = {
-  en: {
-    title: 'Vostrel Island',
-    back: 'Back',
-    labels: ['Name', 'Proof ID', 'Mobile No.', 'Email', 'Boat No :', 'Boat name', 'Total Price'],
-    ticketColumns: ['Ticket Type', 'Quantity', 'From', 'To'],
-  },
-  ar: islandArabic,
-};
+export const staffViewTexts: Record<Lang, IslandViewTexts> = { en: islandEnglish, ar: islandArabic };
 
 export const staffListTexts = {
   en: {

@@ -43,15 +43,21 @@ describe('request bodies', () => {
   });
 });
 
-function scripted(reply: HttpReply): Http & { urls: string[]; bodies: string[] } {
+function scripted(reply: HttpReply): Http & { urls: string[]; bodies: string[]; gets: string[] } {
   const urls: string[] = [];
   const bodies: string[] = [];
+  const gets: string[] = [];
   return {
     urls,
     bodies,
+    gets,
     postJson: async (url, body) => {
       urls.push(url);
       bodies.push(body);
+      return reply;
+    },
+    getJson: async (url) => {
+      gets.push(url);
       return reply;
     },
   };
@@ -184,6 +190,37 @@ describe('service calls while the settings settle', () => {
   });
 });
 
+describe('public documents of the service', () => {
+  it('are fetched below the base address and read as JSON, whatever their shape', async () => {
+    const http = scripted(answer('{"keys":[]}'));
+    const outcome = await createServiceClient(http, 'https://svc.test/base/').fetchDocument(
+      '/.well-known/jwks.json',
+    );
+    expect(http.gets).toEqual(['https://svc.test/base/.well-known/jwks.json']);
+    expect(outcome).toEqual({ ok: true, value: { keys: [] } });
+  });
+
+  it.each<[string, HttpReply, object]>([
+    ['no answer', { kind: 'none', word: 'timeout' }, { status: 'timeout', error: '' }],
+    ['an error status', answer('<html>', 404, 'Not Found'), { status: 'Not Found', error: 'Not Found' }],
+    ['a body that is no JSON', answer('<html>'), { status: 'parsererror' }],
+  ])('fail on %s', async (_, reply, failure) => {
+    const outcome = await createServiceClient(scripted(reply), 'https://svc.test').fetchDocument('/doc.json');
+    expect(outcome).toMatchObject({ ok: false, failure });
+  });
+
+  it('wait for the settled base address, as calls do', async () => {
+    const http = scripted(answer('{}'));
+    let settle!: (base: string) => void;
+    const base = new Promise<string>((resolve) => (settle = resolve));
+    const pending = createServiceClient(http, () => base).fetchDocument('/doc.json');
+    expect(http.gets).toEqual([]);
+    settle('https://settled.test');
+    await pending;
+    expect(http.gets).toEqual(['https://settled.test/doc.json']);
+  });
+});
+
 describe('web transport', () => {
   it('names the reason phrase from the table when the transport gives none', async () => {
     const fetchImpl = vi.fn(async () => new Response('{}', { status: 503, statusText: '' }));
@@ -191,6 +228,14 @@ describe('web transport', () => {
     expect(reply).toEqual({ kind: 'answer', status: 503, reason: 'Service Unavailable', body: '{}' });
     const [, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit];
     expect(init.headers).toMatchObject({ 'Content-Type': 'application/json; charset=utf-8' });
+  });
+
+  it('GETs a document without a body', async () => {
+    const fetchImpl = vi.fn(async () => new Response('{"keys":[]}', { status: 200 }));
+    const reply = await createWebHttp(fetchImpl as typeof fetch).getJson('https://svc.test/d.json', 1000);
+    expect(reply).toMatchObject({ kind: 'answer', status: 200, body: '{"keys":[]}' });
+    const [url, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit];
+    expect([url, init.method, init.body]).toEqual(['https://svc.test/d.json', undefined, undefined]);
   });
 
   it('gives up at the time limit', async () => {

@@ -9,8 +9,13 @@ export { failure, type Failure };
 export type Outcome<N extends OperationName> =
   { ok: true; value: ResultOf<N> } | { ok: false; failure: Failure };
 
+/** A JSON document below the service base, read but not checked: the caller reads it by its shape. */
+export type DocumentOutcome = { ok: true; value: unknown } | { ok: false; failure: Failure };
+
 export interface ServiceClient {
   call<N extends OperationName>(name: N, fields: FieldsOf<N>): Promise<Outcome<N>>;
+  /** GETs a public document of the service, `path` below its base address. */
+  fetchDocument(path: string): Promise<DocumentOutcome>;
 }
 
 export const defaultTimeoutMs = 30_000;
@@ -36,6 +41,8 @@ export function createServiceClient(
     const address = at.replace(/\/+$/, '') + servicePath + name;
     return outcome(name, await http.postJson(address, requestBody(name, fields), timeoutMs));
   };
+  const fetchFrom = async (at: string, path: string) =>
+    documentOutcome(await http.getJson(at.replace(/\/+$/, '') + path, timeoutMs));
   return {
     call(name, fields) {
       const at = base();
@@ -43,7 +50,22 @@ export function createServiceClient(
         ? send(at, name, fields)
         : at.then((settled) => send(settled, name, fields));
     },
+    fetchDocument(path) {
+      const at = base();
+      return typeof at === 'string' ? fetchFrom(at, path) : at.then((settled) => fetchFrom(settled, path));
+    },
   };
+}
+
+function documentOutcome(reply: HttpReply): DocumentOutcome {
+  if (reply.kind === 'none') return { ok: false, failure: failure(reply.word, '') };
+  if (reply.status < 200 || reply.status > 299)
+    return { ok: false, failure: failure(reply.reason || 'error', reply.reason) };
+  try {
+    return { ok: true, value: JSON.parse(reply.body) as unknown };
+  } catch (e) {
+    return { ok: false, failure: failure('parsererror', describe(e)) };
+  }
 }
 
 function outcome<N extends OperationName>(name: N, reply: HttpReply): Outcome<N> {

@@ -12,7 +12,7 @@ export class WrongKind extends Error {}
 
 export function csvFields(text: string): CsvFields {
   const parts = text.split(',');
-  return { field: (n) => parts[n - 1] ?? '', count: parts.length };
+  return { field: (n) => parts[n - 1] ?? '', count: parts.length, text };
 }
 
 /** Decodes `d` by the operation's result kind and records; a `d` of another kind throws WrongKind. */

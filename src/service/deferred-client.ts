@@ -14,12 +14,13 @@ export interface DeferredServiceClient extends ServiceClient {
  */
 export function deferredServiceClient(load: () => Promise<ServiceClient>): DeferredServiceClient {
   const client = onFirstUse(load);
+  const unanswered = () => ({ ok: false as const, failure: failure('error', '') });
   return {
     call(name, fields) {
-      return client().then(
-        (loaded) => loaded.call(name, fields),
-        () => ({ ok: false, failure: failure('error', '') }),
-      );
+      return client().then((loaded) => loaded.call(name, fields), unanswered);
+    },
+    fetchDocument(path) {
+      return client().then((loaded) => loaded.fetchDocument(path), unanswered);
     },
     preload: () => void client().catch(() => {}),
   };

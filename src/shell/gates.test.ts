@@ -77,29 +77,60 @@ describe('gates', () => {
 });
 
 describe('sign-out', () => {
-  it('empties the sign-in keys, keeps the hand-over keys and lands on a fresh page2', async () => {
-    const handOver = {
-      appNumber: '77',
-      DivingDetails: '{}',
-      IslandDetails: '{}',
-      Doc: 'a',
-      Doc1: 'b',
-      Doc2: 'c',
-    };
-    const started = await startTestApp([homePair, targets], { ...customer, ...staff, ...handOver });
-    const { fake } = started;
-    fake.nav.replace('page1', 'slide');
-    fake.nav.push('profile');
+  it('keeps nothing of the customer\u2019s draft and statuses', async () => {
+    const kept = { [keys.draft]: '{"id":"d1"}', [keys.statuses]: '{"owner":"1"}' };
+    const started = await startTestApp([homePair, targets], { ...customer, ...kept });
     signOut(topPage(started));
-    expect(stackNames(fake)).toEqual(['page2']);
-    // The language chosen with the switch is no session key: it stays for the next start.
-    expect(Object.fromEntries(fake.data)).toEqual({
-      ...afterSignOut,
-      ...handOver,
-      [keys.chosenLanguage]: 'en',
-    });
-    const home = fake.nav.top()!.root;
-    expect(home.querySelector('#loginbtn')).not.toBeNull();
-    expect(byId(home, 'strName').textContent).toBe('');
+    expect([started.fake.data.get(keys.draft), started.fake.data.get(keys.statuses)]).toEqual(['', '']);
   });
+
+  it('empties the kept passes and keeps the staff check\u2019s public keys', async () => {
+    // What the staff's check verifies with is public, and stays for the next check.
+    const keysKept = '{"set":{"keys":[]},"fetchedAt":1}';
+    const started = await startTestApp([homePair, targets], {
+      ...customer,
+      PassKeys: keysKept,
+      PermitPasses: '{"civilId":"280010100001","passes":["a.b.c"]}',
+    });
+    signOut(topPage(started));
+    expect([started.fake.data.get(keys.PermitPasses), started.fake.data.get(keys.PassKeys)]).toEqual([
+      '',
+      keysKept,
+    ]);
+  });
+
+  it.each([
+    ['profile', 'page1', 'en'],
+    ['profile-ar', 'page2', 'ar'],
+  ] as const)(
+    'on %s empties the sign-in keys, keeps the hand-over keys and lands on a fresh %s',
+    async (screen, home, chosen) => {
+      const handOver = {
+        appNumber: '77',
+        DivingDetails: '{}',
+        IslandDetails: '{}',
+        Doc: 'a',
+        Doc1: 'b',
+        Doc2: 'c',
+      };
+      const started = await startTestApp([homePair, targets], { ...customer, ...staff, ...handOver });
+      const { fake } = started;
+      fake.nav.replace(home, 'slide');
+      fake.nav.push(screen);
+      signOut(topPage(started));
+      expect(stackNames(fake)).toEqual([home]);
+      // The language chosen with the switch is no session key: it stays for the next start.
+      expect(Object.fromEntries(fake.data)).toEqual({
+        ...afterSignOut,
+        [keys.draft]: '',
+        [keys.statuses]: '',
+        [keys.PermitPasses]: '',
+        ...handOver,
+        [keys.chosenLanguage]: chosen,
+      });
+      const landed = fake.nav.top()!.root;
+      expect(landed.querySelector('#loginbtn')).not.toBeNull();
+      expect(byId(landed, 'strName').textContent).toBe('');
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { gateTexts } from './gate-texts';
 import { homeLanguage } from './home-language';
+import { homeScreenOf } from './home-screen';
 import type { PageContext } from './page-context';
 import { isOn, keys } from './session';
 
@@ -39,11 +40,13 @@ export function openHistory(page: GatePage): void {
   else deny(page, 'notSignedIn');
 }
 
-/** Signs out whoever is signed in (`singout`); the hand-over keys stay. */
-export function signOut(page: Pick<GatePage, 'nav' | 'store'>): void {
+/** Signs out whoever is signed in (`singout`); the hand-over keys stay, the kept passes go. */
+export function signOut(page: Pick<PageContext, 'nav' | 'store' | 'lang'>): void {
   const { store, nav } = page;
-  for (const key of [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin]) {
+  // Nothing of the customer's draft, statuses or passes stays either.
+  const signedOut = [keys.UserName, keys.CivilID, keys.checkLogin, keys.Qarvuser, keys.checkQarvLogin];
+  for (const key of [...signedOut, keys.draft, keys.statuses, keys.PermitPasses]) {
     store.set(key, '');
   }
-  nav.resetTo('page2', 'fade');
+  nav.resetTo(homeScreenOf(page.lang), 'fade');
 }

@@ -27,6 +27,19 @@ describe('calls made from a screen', () => {
     expect(seen).toEqual([]);
   });
 
+  it('drop a fetched document, and the settings, once the screen has left the stack', async () => {
+    const { app, fake } = await startTestApp([homePair, plain]);
+    fake.nav.push('plain');
+    const page = createPageContext(app, fake.nav.top()!);
+    const seen: unknown[] = [];
+    page.fetchDocument('/doc.json', { result: (v) => seen.push(v), failure: () => seen.push('failure') });
+    expect(fake.requests.map((r) => [r.method, r.url])).toEqual([['GET', 'https://service.test/doc.json']]);
+    fake.nav.pop();
+    void page.whenSettled().then(() => seen.push('settled'));
+    await fake.requests[0]!.answer({ keys: [] });
+    expect(seen).toEqual([]);
+  });
+
   it('take the failure way when the screen cannot read an answer', async () => {
     const { app, fake } = await startTestApp([homePair, plain]);
     fake.nav.push('plain');

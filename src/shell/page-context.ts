@@ -19,6 +19,12 @@ export interface CallHandlers<N extends OperationName> {
   failure(failure: Failure): void;
 }
 
+export interface DocumentHandlers {
+  /** The document as JSON gives it, to be read by its shape. */
+  result(value: unknown): void;
+  failure(failure: Failure): void;
+}
+
 /**
  * What a screen's handler works with: its own elements and, through this instance, the app
  * around it. Whatever it starts here (calls, picks, uploads) is given up when the instance leaves
@@ -45,12 +51,25 @@ export interface PageContext<Refs = unknown> {
   showFailure(way: FailureWay, failure: Failure): void;
   /** Calls the service; the answer is dropped when this instance has left the stack. */
   call<N extends OperationName>(name: N, fields: FieldsOf<N>, handlers: CallHandlers<N>): void;
+  /** GETs a public JSON document of the service, `path` below its base; dropped like a call's answer. */
+  fetchDocument(path: string, handlers: DocumentHandlers): void;
+  /** The settings once config.json's are in force. */
+  whenSettled(): Promise<Settings>;
+  /** The camera's video, let go of when the instance leaves the stack. */
+  openCamera(): Promise<MediaStream>;
   /** Opens an address in a named window over the app. */
   openWindow(address: string, name: string, features: string): void;
-  /** Opens a window within this tap for an address to come; it closes if the instance leaves first. */
-  openPendingWindow(name: string, features: string): PendingWindow;
+  /**
+   * Opens a window within this tap for an address to come, showing `waiting` (in the screen's
+   * language) meanwhile; it closes if the instance leaves first.
+   */
+  openPendingWindow(name: string, features: string, waiting?: string): PendingWindow;
+  /** Runs `fn` each time the app comes back to the front after a window, while this instance lives. */
+  onAppReturn(fn: () => void): void;
   /** Opens the photo-album picker; must be called within the tap. */
   pickPicture(): Promise<PickedPicture>;
+  /** A picture picked while the system had ended the app, should one come; not after the instance left. */
+  onRestoredPicture(fn: (picture: PickedPicture) => void): void;
   upload(location: string, address: string, options: UploadOptions): Promise<void>;
   deviceId(): string;
 }
@@ -114,13 +133,28 @@ export function createPageContext<Refs>(app: App, instance: PageInstance<Refs>):
         }
       });
     },
+    fetchDocument(path, handlers) {
+      void whileOnStack(signal, app.service.fetchDocument(path)).then((outcome) =>
+        outcome.ok ? handlers.result(outcome.value) : handlers.failure(outcome.failure),
+      );
+    },
+    whenSettled: () => whileOnStack(signal, app.settled).then(() => app.settings),
+    openCamera: () => whileOnStack(signal, platform.camera.open(signal)),
     openWindow: (address, name, features) => platform.windows.open(address, name, features),
-    openPendingWindow(name, features) {
-      const pending = platform.windows.openPending(name, features);
+    openPendingWindow(name, features, waiting) {
+      const shown = waiting === undefined ? undefined : { text: waiting, lang: instance.lang };
+      const pending = platform.windows.openPending(name, features, shown);
       instance.onDestroy(() => pending.cancel());
       return pending;
     },
+    onAppReturn(fn) {
+      instance.onDestroy(platform.windows.onReturn(fn));
+    },
     pickPicture: () => whileOnStack(signal, platform.picker.pickPicture(signal)),
+    onRestoredPicture(fn) {
+      const stop = signal.aborted ? undefined : platform.picker.onRestoredPicture?.(fn);
+      if (stop) instance.onDestroy(stop);
+    },
     upload: (location, address, options) =>
       whileOnStack(signal, platform.transfer.upload(location, address, options, signal)),
     deviceId: () => platform.device.id(),

@@ -20,11 +20,22 @@ export const keys = {
   Doc: key('Doc'),
   Doc1: key('Doc1'),
   Doc2: key('Doc2'),
+  /** The customer's permit passes, kept until each expires; sign-out empties it. */
+  PermitPasses: key('PermitPasses'),
+  /** The application whose pass the pass screen shows. */
+  PassNumber: key('PassNumber'),
+  /** What the staff's check works with off line: the keys that verify passes, and the revoked ones. */
+  PassKeys: key('PassKeys'),
+  PassRevocations: key('PassRevocations'),
   /**
    * The language last chosen with the home screens' language switch, under a platform key: the
    * other keys go by their own names and none of them starts with "platform:".
    */
   chosenLanguage: key('platform:language'),
+  /** The customer's unfinished application, kept across restarts (src/drafts/). */
+  draft: key('platform:draft'),
+  /** The statuses of the customer's applications as last seen, and the changes since (src/notices/). */
+  statuses: key('platform:statuses'),
 } as const;
 
 export type SessionStore = Store<SessionKey>;

@@ -12,6 +12,16 @@ describe('settings', () => {
     });
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('offers permit passes only when the file says true: %j', (value, offered) => {
+    expect(resolveSettings({ permitPasses: value }, defaults).permitPasses).toBe(offered);
+  });
+
   it.each(['https://svc.test', 'http://localhost:8080', 'http://127.0.0.5', 'http://[::1]:3000'])(
     'accepts %s',
     (address) => {

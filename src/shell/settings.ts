@@ -1,10 +1,12 @@
-// The three settings, read from config.json beside index.html. A base address must be https,
-// or http on a loopback host; a refused setting stops the start and is named on screen.
+// The settings, read from config.json beside index.html. A base address must be https, or http
+// on a loopback host; a refused setting stops the start and is named on screen.
 
 export interface Settings {
   serviceBaseUrl: string;
   websiteUrl: string;
   feedbackMailbox: string;
+  /** Whether the service hands out signed permit passes: only then does the app offer them. */
+  permitPasses: boolean;
 }
 
 export class SettingError extends Error {
@@ -22,6 +24,7 @@ export function defaultSettings(origin: string): Settings {
     serviceBaseUrl: origin,
     websiteUrl: 'https://www.environment-authority.example',
     feedbackMailbox: 'feedback@environment-authority.example',
+    permitPasses: false,
   };
 }
 
@@ -56,6 +59,8 @@ export function resolveSettings(raw: unknown, defaults: Settings): Settings {
     serviceBaseUrl: checkBaseAddress('serviceBaseUrl', pick('serviceBaseUrl')),
     websiteUrl: checkBaseAddress('websiteUrl', pick('websiteUrl')),
     feedbackMailbox: mailbox,
+    // Only `true` turns the passes on: any other value leaves them off, as a missing one does.
+    permitPasses: given.permitPasses === true,
   };
 }
 

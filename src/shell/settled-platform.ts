@@ -18,8 +18,8 @@ export function waitingForSettings(platform: Platform, settings: SettlingSetting
         if (settings.settled) windows.open(address, name, features);
         else void settings.ready.then(() => windows.open(rebased(address), name, features));
       },
-      openPending(name, features) {
-        const pending = windows.openPending(name, features);
+      openPending(name, features, waiting) {
+        const pending = windows.openPending(name, features, waiting);
         return {
           load(address) {
             if (settings.settled) pending.load(address);
@@ -28,6 +28,7 @@ export function waitingForSettings(platform: Platform, settings: SettlingSetting
           cancel: () => pending.cancel(),
         };
       },
+      onReturn: (fn) => windows.onReturn(fn),
     },
     transfer: {
       upload(location, address, options, signal) {

@@ -9,11 +9,13 @@ const built: Settings = {
   serviceBaseUrl: 'https://app.test',
   websiteUrl: 'https://app.test/site',
   feedbackMailbox: 'feedback@app.test',
+  permitPasses: false,
 };
 const fromFile: Settings = {
   serviceBaseUrl: 'https://service.test/api',
   websiteUrl: 'https://www.authority.test',
   feedbackMailbox: 'mail@authority.test',
+  permitPasses: true,
 };
 
 describe('an address made before config.json was read', () => {

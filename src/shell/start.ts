@@ -4,6 +4,7 @@ import type { PageSet } from './page-set';
 import { createPageContext } from './page-context';
 import { watchNetwork } from './offline';
 import { keys, type SessionStore } from './session';
+import { restoreAtStart } from '../drafts/at-start';
 
 /** The home screen of the language chosen last; `page2` at the very first start. */
 export function startScreen(store: SessionStore): 'page1' | 'page2' {
@@ -23,7 +24,13 @@ export function start(app: App, pages: PageSet, onStartScreen?: () => void): voi
   });
   rememberLanguageSwitch(nav, store);
   platform.device.onReady(() => platform.log.debug('device is ready'));
-  nav.resetTo(startScreen(store));
+  const showStartScreen = () => nav.resetTo(startScreen(store));
+  const restoring = restoreAtStart(nav, store, showStartScreen);
+  if (restoring) {
+    void restoring.then(() => onStartScreen?.());
+    return;
+  }
+  showStartScreen();
   onStartScreen?.();
 }
 

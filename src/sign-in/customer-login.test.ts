@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keys } from '../shell/session';
 import type { PendingRequest } from '../test-support/fake-platform';
 import type { HttpReply } from '../platform/platform';
 import { openScreen } from '../test-support/app';
@@ -7,8 +8,8 @@ import { placesHolding } from '../test-support/secrets';
 import { stackNames } from '../test-support/app';
 
 const screens = [
-  ['English', 'CustmoerLogin'],
-  ['Arabic', 'CustmoerLogin-ar'],
+  ['English', 'CustmoerLogin', 'page1'],
+  ['Arabic', 'CustmoerLogin-ar', 'page2'],
 ] as const;
 
 const sent = ' The OTP has been sent to the registered phone no 90000001. ';
@@ -90,17 +91,19 @@ describe.each(screens)('asking for a PIN on the %s screen', (_lang, screen) => {
     expect(field(root, 'btnLogin').hidden).toBe(false);
   });
 
-  it('replaces the box of an earlier answer, and a failure leaves both box and buttons alone', async () => {
+  it('shows one message at a time: a failure takes the box away, and a box the failure text', async () => {
     const { fake, root } = await openScreen(screen);
     field(root, 'btnOTP').click();
     await fake.requests[0]!.answer('N');
     field(root, 'btnOTP').click();
     await fake.requests[0]!.reply(noAnswer);
-    expect(messageArea(root)).toEqual([refusedBox]);
+    expect(messageArea(root)).toEqual([]);
     expect(field(root, 'test').textContent).toBe('error ');
+    expect(field(root, 'btnOTP').hidden).toBe(false);
     field(root, 'btnOTP').click();
     await fake.requests[0]!.answer('Y,90000001,,00,sent');
     expect(messageArea(root)).toEqual([sentBox]);
+    expect(field(root, 'test').textContent).toBe('');
   });
 
   it('sends an empty civil ID as the empty text', async () => {
@@ -119,7 +122,7 @@ describe.each(screens)('asking for a PIN on the %s screen', (_lang, screen) => {
   });
 });
 
-describe.each(screens)('signing in with the PIN on the %s screen', (_lang, screen) => {
+describe.each(screens)('signing in with the PIN on the %s screen', (_lang, screen, home) => {
   async function awaitingLogin() {
     const opened = await openScreen(screen, { checkLogin: '', UserName: '', CivilID: '' });
     field(opened.root, 'btnOTP').click();
@@ -129,7 +132,7 @@ describe.each(screens)('signing in with the PIN on the %s screen', (_lang, scree
     return opened;
   }
 
-  it('stores the name and civil ID of a "Y" answer and lands on page2, greeted by name', async () => {
+  it(`stores the name and civil ID of a "Y" answer and lands on ${home}, greeted by name`, async () => {
     const { fake, root } = await awaitingLogin();
     field(root, 'btnLogin').click();
     expect(busyShown()).toBe(false);
@@ -145,10 +148,19 @@ describe.each(screens)('signing in with the PIN on the %s screen', (_lang, scree
       UserName: 'Salim Harith',
       CivilID: '280010100002',
     });
-    expect(stackNames(fake)).toEqual(['page2']);
-    const home = fake.nav.top()!;
-    expect(home.root.querySelector('#strName')!.textContent).toBe('Welcome Salim Harith');
-    expect(home.root.querySelector('#loginbtn')).toBeNull();
+    expect(stackNames(fake)).toEqual([home]);
+    const greeting = fake.nav.top()!.root;
+    expect(greeting.querySelector('#strName')!.textContent).toBe('Welcome Salim Harith');
+    expect(greeting.querySelector('#loginbtn')).toBeNull();
+  });
+
+  it('leaves nothing of a draft or statuses kept before for the customer who signs in', async () => {
+    const { fake, root } = await awaitingLogin();
+    fake.data.set(keys.draft, '{"id":"d1","owner":"285020200002"}');
+    fake.data.set(keys.statuses, '{"owner":"285020200002"}');
+    field(root, 'btnLogin').click();
+    await fake.requests[0]!.answer('Y,Salim Harith,280010100001');
+    expect([fake.data.get(keys.draft), fake.data.get(keys.statuses)]).toEqual(['', '']);
   });
 
   it('stores the empty text for the fields a "Y" answer lacks', async () => {
@@ -156,13 +168,17 @@ describe.each(screens)('signing in with the PIN on the %s screen', (_lang, scree
     field(root, 'btnLogin').click();
     await fake.requests[0]!.answer('Y');
     expect(Object.fromEntries(fake.data)).toEqual({ checkLogin: '1', UserName: '', CivilID: '' });
-    expect(stackNames(fake)).toEqual(['page2']);
+    expect(stackNames(fake)).toEqual([home]);
   });
 
   const refusals: [string, Answer, { test: string | RegExp; fields: string; alerts: string[] }][] = [
-    ['"N"', { d: 'N' }, { test: 'Wrong ID or Password', fields: '', alerts: [] }],
-    ['a lower-case "y"', { d: 'y,Salim,1' }, { test: 'Wrong ID or Password', fields: '', alerts: [] }],
-    ['an empty answer', { d: '' }, { test: 'Wrong ID or Password', fields: '', alerts: [] }],
+    ['"N"', { d: 'N' }, { test: 'Wrong ID or Password', fields: 'civil ID', alerts: [] }],
+    [
+      'a lower-case "y"',
+      { d: 'y,Salim,1' },
+      { test: 'Wrong ID or Password', fields: 'civil ID', alerts: [] },
+    ],
+    ['an empty answer', { d: '' }, { test: 'Wrong ID or Password', fields: 'civil ID', alerts: [] }],
     ['no answer at all', { reply: noAnswer }, { test: 'error ', fields: 'kept', alerts: ['error'] }],
     [
       'an HTTP error',
@@ -182,28 +198,43 @@ describe.each(screens)('signing in with the PIN on the %s screen', (_lang, scree
 
       expect(Object.fromEntries(fake.data)).toEqual(storeBefore);
       expect(stackNames(fake)).toEqual(['page2', screen]);
-      const kept = expected.fields === 'kept';
+      // Only the refused PIN is emptied; the civil ID stays for the next try.
       expect([field(root, 'txtUser').value, field(root, 'txtPass').value]).toEqual(
-        kept ? ['280010100001', '123456'] : ['', ''],
+        expected.fields === 'kept' ? ['280010100001', '123456'] : ['280010100001', ''],
       );
       expect(field(root, 'test').textContent).toMatch(expected.test);
       expect(fake.alerts).toEqual(expected.alerts);
       expect(field(root, 'btnLogin').hidden).toBe(false);
       expect(field(root, 'btnOTP').hidden).toBe(true);
-      expect(messageArea(root)).toEqual([sentBox]);
+      // The "sent" box goes with a failure: never a success and a failure at once.
+      expect(messageArea(root)).toEqual([]);
     },
   );
 
-  it('sends one request per tap, and the first "Y" signs in', async () => {
+  it('sends nothing more for taps and Enter while a sign-in is under way, and again once it is answered', async () => {
     const { fake, root } = await awaitingLogin();
     field(root, 'btnLogin').click();
     field(root, 'btnLogin').click();
-    expect(fake.requests.map((r) => r.operation)).toEqual(['AuthenticateCustomer', 'AuthenticateCustomer']);
-    await fake.requests[1]!.answer('Y,Mona Said,285020200002');
+    pressEnter(root, 'txtPass');
+    expect(fake.requests.map((r) => r.operation)).toEqual(['AuthenticateCustomer']);
     await fake.requests[0]!.answer('N');
+    type(root, 'txtPass', '654321');
+    field(root, 'btnLogin').click();
+    field(root, 'btnLogin').click();
+    expect(fake.requests.map((r) => r.body)).toEqual(['{"CivilID":"280010100001","MobilePin":"654321"}']);
+    await fake.requests[0]!.answer('Y,Mona Said,285020200002');
     expect(fake.data.get('UserName')).toBe('Mona Said');
-    expect(stackNames(fake)).toEqual(['page2']);
+    expect(stackNames(fake)).toEqual([home]);
     expect(fake.alerts).toEqual([]);
+  });
+
+  it('takes a tap again after a sign-in that failed in transport', async () => {
+    const { fake, root } = await awaitingLogin();
+    field(root, 'btnLogin').click();
+    await fake.requests[0]!.reply(noAnswer);
+    await fake.closeDialog();
+    field(root, 'btnLogin').click();
+    expect(fake.requests.map((r) => r.operation)).toEqual(['AuthenticateCustomer']);
   });
 });
 
@@ -226,8 +257,17 @@ describe('the PIN', () => {
     type(root, 'txtPass', pin);
     field(root, 'btnLogin').click();
     await fake.requests[0]!.answer('Y,Salim Harith,280010100001');
-    expect(stackNames(fake)).toEqual(['page2']);
+    expect(stackNames(fake)).toEqual(['page1']);
     expect(placesHolding(fake, pin)).toEqual([]);
+  });
+});
+
+describe.each(screens)('the fields of the %s screen', (_lang, screen) => {
+  it('each have a label in sight that says what the placeholder says', async () => {
+    const { root } = await openScreen(screen);
+    for (const id of ['txtUser', 'txtPass']) {
+      expect(field(root, id).labels?.[0]?.textContent).toBe(field(root, id).placeholder);
+    }
   });
 });
 
@@ -258,5 +298,80 @@ describe('the PIN field', () => {
     }
     pressEnter(root, 'txtPass');
     expect(fake.requests.map((r) => r.operation)).toEqual([operation]);
+  });
+});
+
+describe.each(screens)('a new PIN on the %s screen', (lang, screen) => {
+  const resendText = lang === 'English' ? 'Send a new code' : 'إرسال رمز جديد';
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] }));
+  afterEach(() => vi.useRealTimers());
+
+  async function pinSent() {
+    const opened = await openScreen(screen);
+    type(opened.root, 'txtUser', '280010100001');
+    field(opened.root, 'btnOTP').click();
+    await opened.fake.requests[0]!.answer('Y,90000001,,00,sent');
+    return opened;
+  }
+  const resend = (root: HTMLElement) => field(root, 'btnResend') as unknown as HTMLButtonElement;
+
+  it('is not offered before a PIN was sent, nor after one was refused', async () => {
+    const { fake, root } = await openScreen(screen);
+    expect(resend(root).hidden).toBe(true);
+    field(root, 'btnOTP').click();
+    await fake.requests[0]!.answer('N');
+    expect(resend(root).hidden).toBe(true);
+  });
+
+  it('counts down 30 seconds below Login, then asks for a PIN as Get OTP does', async () => {
+    const { fake, root } = await pinSent();
+    const button = resend(root);
+    expect(button.previousElementSibling).toBe(field(root, 'btnLogin'));
+    expect([button.hidden, button.disabled, button.textContent]).toEqual([
+      false,
+      true,
+      `${resendText} (0:30)`,
+    ]);
+    vi.advanceTimersByTime(1000);
+    expect(button.textContent).toBe(`${resendText} (0:29)`);
+    button.click();
+    expect(fake.requests).toEqual([]);
+    vi.advanceTimersByTime(29_000);
+    expect([button.disabled, button.textContent]).toEqual([false, resendText]);
+
+    type(root, 'txtPass', '111111');
+    button.click();
+    expect(busyShown()).toBe(true);
+    expect([fake.requests[0]!.operation, fake.requests[0]!.body]).toEqual([
+      'GetAuthenticationPin',
+      '{"CivilID":"280010100001"}',
+    ]);
+    await fake.requests[0]!.answer('Y,90000001,,00,sent');
+    expect(busyShown()).toBe(false);
+    expect(messageArea(root)).toEqual([sentBox]);
+    // The wait starts again with the new PIN.
+    expect([button.disabled, button.textContent]).toEqual([true, `${resendText} (0:30)`]);
+  });
+
+  it('is offered at once again when the request for a new PIN failed in transport', async () => {
+    const { fake, root } = await pinSent();
+    vi.advanceTimersByTime(30_000);
+    resend(root).click();
+    await fake.requests[0]!.reply(noAnswer);
+    expect([resend(root).disabled, field(root, 'test').textContent]).toEqual([false, 'error ']);
+    expect(messageArea(root)).toEqual([]);
+  });
+
+  it('follows the clock, so that a phone that slept shows the wait that is left', async () => {
+    const { root } = await pinSent();
+    vi.setSystemTime(Date.now() + 20_000);
+    vi.advanceTimersByTime(1000);
+    expect(resend(root).textContent).toBe(`${resendText} (0:09)`);
+  });
+
+  it('stops counting once the screen is left', async () => {
+    const { fake } = await pinSent();
+    fake.nav.pop();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

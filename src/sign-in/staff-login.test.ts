@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PendingRequest } from '../test-support/fake-platform';
+import { settle, type PendingRequest } from '../test-support/fake-platform';
 import type { HttpReply } from '../platform/platform';
 import { openScreen } from '../test-support/app';
 import { busyShown, pressEnter, type, field } from '../test-support/dom';
@@ -9,7 +9,10 @@ import { stackNames } from '../test-support/app';
 const signedOut = { checkLogin: '', UserName: '', CivilID: '', checkQarvLogin: '', Qarvuser: '' };
 const password = 'correct horse 7';
 
-describe.each(['login', 'login-ar'])('staff sign-in on %s', (screen) => {
+describe.each([
+  ['login', 'page1'],
+  ['login-ar', 'page2'],
+])('staff sign-in on %s', (screen, home) => {
   async function typed(user = 'inspector') {
     const opened = await openScreen(screen, signedOut);
     type(opened.root, 'user', user);
@@ -36,7 +39,7 @@ describe.each(['login', 'login-ar'])('staff sign-in on %s', (screen) => {
     expect(fake.requests[0]!.body).toBe('{"UserName":"","Password":""}');
   });
 
-  it('on true stores the user name exactly as typed and lands on page2 greeting it', async () => {
+  it(`on true stores the user name exactly as typed and lands on ${home} greeting it`, async () => {
     const { fake, root } = await typed(' inspector  ');
     field(root, 'myBtn').click();
     await fake.requests[0]!.answer(true);
@@ -47,10 +50,10 @@ describe.each(['login', 'login-ar'])('staff sign-in on %s', (screen) => {
       checkQarvLogin: '1',
     });
     expect(placesHolding(fake, password)).toEqual([]);
-    expect(stackNames(fake)).toEqual(['page2']);
-    const home = fake.nav.top()!;
-    expect(home.root.querySelector('#strName')!.textContent).toBe('Welcome  inspector  ');
-    expect(home.root.querySelector('#loginbtn')).toBeNull();
+    expect(stackNames(fake)).toEqual([home]);
+    const greeting = fake.nav.top()!.root;
+    expect(greeting.querySelector('#strName')!.textContent).toBe('Welcome  inspector  ');
+    expect(greeting.querySelector('#loginbtn')).toBeNull();
   });
 
   const noAnswer: HttpReply = { kind: 'none', word: 'timeout' };
@@ -86,6 +89,15 @@ describe.each(['login', 'login-ar'])('staff sign-in on %s', (screen) => {
     expect(opened.fake.requests.map((r) => r.operation)).toEqual(['IsQARVUserExists']);
   });
 
+  it('labels each field, in sight, with its placeholder text', async () => {
+    const { root } = await openScreen(screen);
+    for (const id of ['user', 'pass']) {
+      const input = field(root, id);
+      expect(input.labels?.[0]?.textContent).toBe(input.placeholder);
+      expect(input.placeholder).not.toBe('');
+    }
+  });
+
   it('offers the phone its user name and password autofill', async () => {
     const { root } = await openScreen(screen);
     expect([
@@ -97,15 +109,16 @@ describe.each(['login', 'login-ar'])('staff sign-in on %s', (screen) => {
 });
 
 describe('"Forgot password?"', () => {
-  it('is on the English screen only, and a tap on it does nothing', async () => {
+  it('is on the English screen only, and a tap on it says who resets a password', async () => {
     const english = await openScreen('login');
     const forgot = [...english.root.querySelectorAll('button')].find(
       (b) => b.textContent === 'Forgot password?',
     );
     forgot!.click();
+    await settle();
     expect(stackNames(english.fake)).toEqual(['page2', 'login']);
     expect(english.fake.sent).toEqual([]);
-    expect(english.fake.alerts).toEqual([]);
+    expect(english.fake.alerts).toEqual(["Please ask the system's administrator to reset your password."]);
 
     const arabic = await openScreen('login-ar');
     expect(arabic.root.textContent).not.toContain('Forgot password?');

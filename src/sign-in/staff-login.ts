@@ -1,9 +1,11 @@
 import { h } from '../platform/dom';
 import type { Lang } from '../domain';
 import { failureWays } from '../service/failure';
+import { labelled } from '../shell/field-label';
 import { frame } from '../shell/frame';
 import type { PageContext } from '../shell/page-context';
 import { pair, type RefsOf } from '../shell/pair';
+import { homeScreenOf } from '../shell/home-screen';
 import { keys } from '../shell/session';
 import { onEnter } from './on-enter';
 import { staffLoginMessages as messages, staffLoginTexts } from './texts';
@@ -15,17 +17,16 @@ function build({ lang }: { lang: Lang }) {
     type: 'text',
     id: 'user',
     placeholder: t.user,
-    'aria-label': t.user,
     autocomplete: 'username',
   });
   const password = h('input', {
     type: 'password',
     id: 'pass',
     placeholder: t.password,
-    'aria-label': t.password,
     autocomplete: 'current-password',
   });
   const login = h('button', { type: 'button', id: 'myBtn' }, t.login);
+  const forgot = t.forgot ? h('button', { type: 'button', class: 'text-button' }, t.forgot.button) : null;
   const failureLine = h('p', {
     id: 'test',
     class: 'failure-line',
@@ -35,18 +36,9 @@ function build({ lang }: { lang: Lang }) {
   });
   const root = frame(
     { title: t.title, back: t.back },
-    h(
-      'div',
-      { class: 'login-form' },
-      user,
-      password,
-      login,
-      // Offered but not wired: there is no way to reset a staff password from the app.
-      t.forgot ? h('button', { type: 'button', class: 'text-button' }, t.forgot) : null,
-      failureLine,
-    ),
+    h('div', { class: 'login-form' }, labelled(user), labelled(password), login, forgot, failureLine),
   );
-  return { root, refs: { user, password, login, failureLine } };
+  return { root, refs: { user, password, login, forgot, failureLine } };
 }
 
 type StaffLoginPage = PageContext<RefsOf<typeof build>>;
@@ -73,7 +65,7 @@ export function signInStaff(page: StaffLoginPage): void {
         }
         page.store.set(keys.Qarvuser, userName);
         page.store.set(keys.checkQarvLogin, 1);
-        page.nav.resetTo('page2', 'fade');
+        page.nav.resetTo(homeScreenOf(page.lang), 'fade');
       },
       failure(failure) {
         busy.hide();
@@ -91,8 +83,11 @@ export const staffLoginPair = pair({
   ],
   build,
   handler(page) {
-    const { login, password } = page.refs;
+    const { login, password, forgot } = page.refs;
     login.addEventListener('click', () => signInStaff(page));
+    // The app cannot reset a staff password; the message box says who can.
+    const help = staffLoginTexts[page.lang].forgot?.help;
+    if (forgot && help) forgot.addEventListener('click', () => void page.alert(help));
     onEnter(password, () => login.click());
   },
 });

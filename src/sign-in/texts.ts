@@ -18,7 +18,16 @@ export const loginTypeTexts: Record<Lang, { title: string; back: string; custome
 
 export const customerLoginTexts: Record<
   Lang,
-  { title: string; back: string; civilId: string; pin: string; getPin: string; login: string }
+  {
+    title: string;
+    back: string;
+    civilId: string;
+    pin: string;
+    getPin: string;
+    login: string;
+    resend: string;
+    resendIn(clock: string): string;
+  }
 > = {
   en: {
     title: 'Log In',
@@ -27,6 +36,8 @@ export const customerLoginTexts: Record<
     pin: 'OTP',
     getPin: 'Get OTP',
     login: 'Login',
+    resend: 'Send a new code',
+    resendIn: (clock) => `Send a new code (${clock})`,
   },
   ar: {
     title: 'تسجيل الدخول',
@@ -35,6 +46,8 @@ export const customerLoginTexts: Record<
     pin: 'OTP',
     getPin: 'الحصول على OTP',
     login: 'تسجيل الدخول',
+    resend: 'إرسال رمز جديد',
+    resendIn: (clock) => `إرسال رمز جديد (${clock})`,
   },
 };
 
@@ -51,7 +64,14 @@ export const customerLoginMessages = {
 
 export const staffLoginTexts: Record<
   Lang,
-  { title: string; back: string; user: string; password: string; login: string; forgot?: string }
+  {
+    title: string;
+    back: string;
+    user: string;
+    password: string;
+    login: string;
+    forgot?: { button: string; help: string };
+  }
 > = {
   en: {
     title: 'Log In',
@@ -59,7 +79,10 @@ export const staffLoginTexts: Record<
     user: 'ID',
     password: 'Password',
     login: 'Log In',
-    forgot: 'Forgot password?',
+    forgot: {
+      button: 'Forgot password?',
+      help: "Please ask the system's administrator to reset your password.",
+    },
   },
   ar: {
     title: 'تسجيل الدخول',

@@ -12,6 +12,7 @@ export const testSettings: Settings = {
   serviceBaseUrl: 'https://service.test',
   websiteUrl: 'https://www.site.test',
   feedbackMailbox: 'feedback@site.test',
+  permitPasses: false,
 };
 
 export interface TestApp {
@@ -21,18 +22,20 @@ export interface TestApp {
 
 /**
  * Starts the app with the given store contents; `pairs` defaults to the whole page table, every
- * chunk loaded, so that every push happens at once.
+ * chunk loaded, so that every push happens at once. `settings` go over the test settings.
  */
 export async function startTestApp(
   pairs?: readonly PairDef[],
   store: Record<string, string> = {},
+  settings: Partial<Settings> = {},
 ): Promise<TestApp> {
   const pages = createPageSet(pairs ?? (await everyPair(pageTable)));
   const fake = createFakePlatform(pages.specs);
   for (const [key, value] of Object.entries(store)) fake.data.set(key, value);
   const app: App = {
     platform: fake,
-    settings: testSettings,
+    settings: { ...testSettings, ...settings },
+    settled: Promise.resolve(),
     service: createServiceClient(fake.http, testSettings.serviceBaseUrl),
   };
   start(app, pages);
@@ -43,15 +46,16 @@ export interface OpenOptions {
   /** The home screen below it; `page2` as at start. */
   home?: 'page1' | 'page2';
   pairs?: readonly PairDef[];
+  settings?: Partial<Settings>;
 }
 
 /** Starts on a home screen with `store` and pushes `screen`; its requests are left pending. */
 export async function openScreen(
   screen: string,
   store: Record<string, string> = {},
-  { home = 'page2', pairs }: OpenOptions = {},
+  { home = 'page2', pairs, settings }: OpenOptions = {},
 ): Promise<TestApp & { root: HTMLElement }> {
-  const started = await startTestApp(pairs, store);
+  const started = await startTestApp(pairs, store, settings);
   if (home === 'page1') started.fake.nav.replace('page1', 'slide');
   started.fake.nav.push(screen);
   return { ...started, root: topRoot(started.fake) };

@@ -1,17 +1,26 @@
 // A platform for unit tests: the real DOM navigator, busy indicator and message box on the test
 // document, with the outside world (storage, network, windows, pictures) scripted and recorded.
-import type { HttpReply, Platform, PickedPicture, ScreenSpec, UploadOptions } from '../platform/platform';
+import type {
+  HttpReply,
+  Platform,
+  PickedPicture,
+  ScreenSpec,
+  UploadOptions,
+  WaitingText,
+} from '../platform/platform';
 import { TransferError } from '../platform/platform';
 import type { Blocker } from '../platform/blocker';
 import { createDomParts } from '../platform/dom-parts';
 
 export interface PendingRequest {
   url: string;
-  /** The operation name, the last path segment of the address. */
+  method: 'POST' | 'GET';
+  /** The operation name (or the document's), the last path segment of the address. */
   operation: string;
+  /** Empty for a GET. */
   body: string;
   reply(reply: HttpReply): Promise<void>;
-  /** Answers 200 with `{"d": d}`. */
+  /** Answers 200 with `{"d": d}`, or a GET with `d` itself as the document. */
   answer(d: unknown): Promise<void>;
 }
 
@@ -23,16 +32,31 @@ export interface FakePlatform extends Platform {
   sent: PendingRequest[];
   alerts: string[];
   opened: { address: string; name: string; features: string }[];
-  /** Windows opened for an address to come, as they stand now. */
-  pendingWindows: { name: string; features: string; state: 'blank' | 'loaded' | 'cancelled' }[];
+  /** Windows opened for an address to come, as they stand now, with what they show meanwhile. */
+  pendingWindows: {
+    name: string;
+    features: string;
+    state: 'blank' | 'loaded' | 'cancelled';
+    waiting?: WaitingText;
+  }[];
+  /** The app comes back to the front after a window it opened. */
+  returnToApp(): void;
   uploads: { location: string; address: string; options: UploadOptions; signal?: AbortSignal }[];
   /** What the next picks bring; a promise keeps its pick open until it settles. */
   pickQueue: (PickedPicture | Error | Promise<PickedPicture>)[];
   /** The signal each pick was given, in order. */
   pickSignals: (AbortSignal | undefined)[];
   uploadQueue: (number | null)[];
+  /** What the next camera openings bring; none, and the camera is refused. */
+  cameraQueue: (MediaStream | Error)[];
+  /** The signal each camera opening was given, in order. */
+  cameraSignals: AbortSignal[];
   blocker: Blocker;
   goOffline(): void;
+  /** The app brought back to the front. */
+  comeBack(): void;
+  /** A picture picked while the system had ended the app, as the phone hands it at the next start. */
+  restorePicture(picture: PickedPicture): void;
   closeDialog(): Promise<void>;
   debugLines: string[];
 }
@@ -56,10 +80,40 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
   const pendingWindows: FakePlatform['pendingWindows'] = [];
   const uploads: FakePlatform['uploads'] = [];
   const offline = new Set<() => void>();
+  const windowReturns = new Set<() => void>();
   const pickQueue: FakePlatform['pickQueue'] = [];
   const pickSignals: FakePlatform['pickSignals'] = [];
   const uploadQueue: FakePlatform['uploadQueue'] = [];
+  const cameraQueue: FakePlatform['cameraQueue'] = [];
+  const cameraSignals: AbortSignal[] = [];
   const debugLines: string[] = [];
+  const returns = new Set<() => void>();
+  let restoredPicture: PickedPicture | undefined;
+  const restoredTakers = new Set<(picture: PickedPicture) => void>();
+  const request = (method: PendingRequest['method'], url: string, body: string) =>
+    new Promise<HttpReply>((resolve) => {
+      const pending: PendingRequest = {
+        url,
+        method,
+        operation: url.slice(url.lastIndexOf('/') + 1),
+        body,
+        async reply(reply) {
+          requests.splice(requests.indexOf(pending), 1);
+          resolve(reply);
+          await settle();
+        },
+        answer(d) {
+          return pending.reply({
+            kind: 'answer',
+            status: 200,
+            reason: 'OK',
+            body: JSON.stringify(method === 'GET' ? d : { d }),
+          });
+        },
+      };
+      requests.push(pending);
+      sent.push(pending);
+    });
 
   const fake: FakePlatform = {
     app,
@@ -73,6 +127,8 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
     pickQueue,
     pickSignals,
     uploadQueue,
+    cameraQueue,
+    cameraSignals,
     debugLines,
     blocker,
     nav,
@@ -91,35 +147,13 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
       set: (key, value) => void data.set(key, String(value)),
     },
     http: {
-      postJson(url, body) {
-        return new Promise<HttpReply>((resolve) => {
-          const request: PendingRequest = {
-            url,
-            operation: url.slice(url.lastIndexOf('/') + 1),
-            body,
-            async reply(reply) {
-              requests.splice(requests.indexOf(request), 1);
-              resolve(reply);
-              await settle();
-            },
-            answer(d) {
-              return request.reply({
-                kind: 'answer',
-                status: 200,
-                reason: 'OK',
-                body: JSON.stringify({ d }),
-              });
-            },
-          };
-          requests.push(request);
-          sent.push(request);
-        });
-      },
+      postJson: (url, body) => request('POST', url, body),
+      getJson: (url) => request('GET', url, ''),
     },
     windows: {
       open: (address, name, features) => void opened.push({ address, name, features }),
-      openPending(name, features) {
-        const pending: FakePlatform['pendingWindows'][number] = { name, features, state: 'blank' };
+      openPending(name, features, waiting) {
+        const pending: FakePlatform['pendingWindows'][number] = { name, features, state: 'blank', waiting };
         pendingWindows.push(pending);
         return {
           load(address) {
@@ -131,6 +165,10 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
           },
         };
       },
+      onReturn(fn) {
+        windowReturns.add(fn);
+        return () => windowReturns.delete(fn);
+      },
     },
     network: {
       onOffline(fn) {
@@ -139,6 +177,13 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
         return () => void offline.delete(own);
       },
       onOnline: () => () => {},
+    },
+    foreground: {
+      onReturn(fn) {
+        const own = () => fn();
+        returns.add(own);
+        return () => void returns.delete(own);
+      },
     },
     device: {
       id: () => 'device-1',
@@ -155,6 +200,16 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
         if (next instanceof Error) throw next;
         return next;
       },
+      onRestoredPicture(fn) {
+        if (restoredPicture) {
+          const picture = restoredPicture;
+          restoredPicture = undefined;
+          fn(picture);
+          return () => {};
+        }
+        restoredTakers.add(fn);
+        return () => void restoredTakers.delete(fn);
+      },
     },
     transfer: {
       async upload(location, address, options, signal) {
@@ -163,8 +218,27 @@ export function createFakePlatform(screens: ReadonlyMap<string, ScreenSpec>): Fa
         if (code !== null) throw new TransferError(code);
       },
     },
+    camera: {
+      async open(signal) {
+        cameraSignals.push(signal);
+        const next = cameraQueue.shift() ?? new Error('Permission denied');
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    },
     log: { debug: (line) => void debugLines.push(line) },
     goOffline: () => offline.forEach((fn) => fn()),
+    comeBack: () => returns.forEach((fn) => fn()),
+    restorePicture(picture) {
+      const [taker] = restoredTakers;
+      if (!taker) {
+        restoredPicture = picture;
+        return;
+      }
+      restoredTakers.delete(taker);
+      taker(picture);
+    },
+    returnToApp: () => [...windowReturns].forEach((fn) => fn()),
     async closeDialog() {
       const button = document.querySelector<HTMLButtonElement>('[role="alertdialog"] button');
       if (!button) throw new Error('no message box is shown');

@@ -25,7 +25,9 @@ const files = self.__WB_MANIFEST.map((file) => ({ ...file, url: new URL(file.url
 const appFiles = new Set(files.map((file) => file.url));
 const current = appFilesCache(scope, files);
 
-self.addEventListener('install', (event) => event.waitUntil(keepAppFiles()));
+self.addEventListener('install', (event) =>
+  event.waitUntil(Promise.all([keepAppFiles(), keepFirstSettings()])),
+);
 self.addEventListener('activate', (event) => event.waitUntil(removeOutdated()));
 self.addEventListener('fetch', (event) => {
   const route = routeOf(event.request, scope, appFiles);
@@ -68,6 +70,22 @@ async function removeOutdated(): Promise<void> {
 
 async function appFile(key: string, request: Request): Promise<Response> {
   return (await (await caches.open(current)).match(key)) ?? fetch(request);
+}
+
+/**
+ * The settings of the start that installed the worker, which it did not see: without them, a
+ * second start off line would know nothing of config.json (whether it shows permit passes, say).
+ */
+async function keepFirstSettings(): Promise<void> {
+  const url = new URL('config.json', scope).href;
+  const cache = await caches.open(settingsCache);
+  if (await cache.match(url)) return;
+  try {
+    const response = await fetch(url, { cache: 'no-cache' });
+    if (response.status === 200) await cache.put(url, response);
+  } catch {
+    // Off line at install: the next start on line keeps them.
+  }
 }
 
 /** The network's answer; only when there is none, the last good one. */

@@ -11,6 +11,7 @@ import { Preferences } from '@capacitor/preferences';
 import type { Platform, ScreenSpec } from '../platform';
 import { createDomParts } from '../dom-parts';
 import type { NavigatorOptions } from '../navigator';
+import { webCamera } from '../web/camera';
 import { createWebHttp } from '../web/http';
 import { loadNativeStore } from './store';
 import { loadNativeDevice } from './device';
@@ -19,6 +20,7 @@ import { connectNativeBackKey } from './back-key';
 import { createNativeWindows } from './windows';
 import { createNativePicker, type PictureFiles } from './picker';
 import { createNativeTransfer } from './transfer';
+import { createNativeForeground } from './foreground';
 
 export async function createNativePlatform(
   app: HTMLElement,
@@ -29,6 +31,8 @@ export async function createNativePlatform(
   const device = await loadNativeDevice(Device, store);
   const { nav, busy, dialog, blocker } = createDomParts(app, screens, fetchScreens);
   const files: PictureFiles = new Map();
+  // Listening before the first screen, so that a picture the system kept for the app is not missed.
+  const picker = createNativePicker(Camera, files, { lang: () => nav.top()?.lang ?? 'ar', restored: App });
   connectNativeBackKey(App, nav, () => blocker.held);
   return {
     nav,
@@ -37,11 +41,14 @@ export async function createNativePlatform(
     store,
     // The web view's own fetch, so the page's connect-src rule governs every service call.
     http: createWebHttp(),
-    windows: createNativeWindows(InAppBrowser),
+    windows: createNativeWindows(InAppBrowser, App),
     network: createNativeNetwork(Network),
+    foreground: createNativeForeground(App),
     device,
-    picker: createNativePicker(Camera, files),
+    picker,
     transfer: createNativeTransfer(FileTransfer, files),
+    // The web view's own camera: the shells grant it the phone's camera permission.
+    camera: webCamera,
     log: { debug: (line) => console.debug(line) },
   };
 }

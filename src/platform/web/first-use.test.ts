@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransferError, transferCodes, type Http, type Transfer } from '../platform';
+import { TransferError, transferCodes, type Http, type HttpReply, type Transfer } from '../platform';
 import { onFirstUse } from '../on-first-use';
 import { httpOnFirstUse, transferOnFirstUse } from './first-use';
 
@@ -28,10 +28,15 @@ describe('code fetched on first use', () => {
   it('off line, a service call fails as one that got no answer; the next call fetches the code again', async () => {
     const answering: Http = {
       postJson: async (url) => ({ kind: 'answer', status: 200, reason: 'OK', body: url }),
+      getJson: async (url) => ({ kind: 'answer', status: 200, reason: 'OK', body: url }),
     };
     const { state, load } = moduleFetch(answering);
     const http = httpOnFirstUse(load);
     await expect(http.postJson('https://service.test/op', '{}', 1000)).resolves.toEqual({
+      kind: 'none',
+      word: 'error',
+    });
+    await expect(http.getJson('https://service.test/doc.json', 1000)).resolves.toEqual({
       kind: 'none',
       word: 'error',
     });
@@ -40,6 +45,27 @@ describe('code fetched on first use', () => {
       kind: 'answer',
       body: 'https://service.test/op',
     });
+    await expect(http.getJson('https://service.test/doc.json', 1000)).resolves.toMatchObject({
+      kind: 'answer',
+      body: 'https://service.test/doc.json',
+    });
+  });
+
+  it('fetched ahead of the first call, is not fetched again by it; a fetch that failed is tried again by the call', async () => {
+    const answer = async (): Promise<HttpReply> => ({ kind: 'answer', status: 200, reason: 'OK', body: '' });
+    const answering: Http = { postJson: answer, getJson: answer };
+    const { state, load } = moduleFetch(answering);
+    const http = httpOnFirstUse(load);
+    http.preload!();
+    await Promise.resolve();
+    expect(state.attempts).toBe(1);
+    state.offline = false;
+    await expect(http.postJson('https://service.test/op', '{}', 1000)).resolves.toMatchObject({
+      kind: 'answer',
+    });
+    http.preload!();
+    await http.postJson('https://service.test/op', '{}', 1000);
+    expect(state.attempts).toBe(2);
   });
 
   it('off line, an upload fails as one that reached nobody; the next upload fetches the code again', async () => {

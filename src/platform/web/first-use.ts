@@ -4,12 +4,12 @@ import { TransferError, transferCodes, type Http, type HttpReply, type Transfer 
 /** Service calls whose code comes with the first call; one that cannot be fetched got no answer. */
 export function httpOnFirstUse(load: () => Promise<Http>): Http {
   const http = onFirstUse(load);
+  const unanswered = (): HttpReply => ({ kind: 'none', word: 'error' });
   return {
     postJson: (url, body, timeoutMs) =>
-      http().then(
-        (loaded) => loaded.postJson(url, body, timeoutMs),
-        (): HttpReply => ({ kind: 'none', word: 'error' }),
-      ),
+      http().then((loaded) => loaded.postJson(url, body, timeoutMs), unanswered),
+    getJson: (url, timeoutMs) => http().then((loaded) => loaded.getJson(url, timeoutMs), unanswered),
+    preload: () => void http().catch(() => {}),
   };
 }
 

@@ -3,6 +3,7 @@ import { createDomParts } from '../dom-parts';
 import type { NavigatorOptions } from '../navigator';
 import { connectBackKey } from './back-key';
 import { createWebDevice } from './device';
+import { createWebForeground } from './foreground';
 import { httpOnFirstUse, transferOnFirstUse } from './first-use';
 import { createWebNetwork } from './network';
 import { createWebPicker } from './picker';
@@ -26,9 +27,12 @@ export function createWebPlatform(
     http: httpOnFirstUse(async () => (await import('./http')).createWebHttp()),
     windows: createWebWindows(),
     network: createWebNetwork(),
+    foreground: createWebForeground(),
     device: createWebDevice(store),
     picker: createWebPicker(),
     transfer: transferOnFirstUse(async () => (await import('./transfer')).createWebTransfer()),
+    // Only the staff's permit check films; its code comes with it.
+    camera: { open: (signal) => import('./camera').then(({ webCamera }) => webCamera.open(signal)) },
     log: { debug: (line) => console.debug(line) },
   };
 }

@@ -3,7 +3,12 @@ import { createWebWindows } from './windows';
 
 /** A window as `window.open` gives it, recording where it was sent and whether it was closed. */
 function blankWindow() {
-  return { closed: false, location: { href: 'about:blank' }, close: vi.fn() };
+  return {
+    closed: false,
+    location: { href: 'about:blank' },
+    close: vi.fn(),
+    document: document.implementation.createHTMLDocument(''),
+  };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -37,5 +42,51 @@ describe('a window opened for an address to come', () => {
     vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
     createWebWindows().openPending('MsgWindow', 'f').cancel();
     expect(opened.close).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the blank window while its address is on its way', () => {
+  it.each([
+    ['en', 'Opening the payment page…', 'ltr'],
+    ['ar', 'جاري فتح صفحة الدفع…', 'rtl'],
+  ] as const)('shows the waiting text in %s', (lang, text, dir) => {
+    const opened = blankWindow();
+    vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
+    createWebWindows().openPending('MsgWindow', 'f', { text, lang });
+    const page = opened.document;
+    expect([page.documentElement.lang, page.documentElement.dir, page.title, page.body.textContent]).toEqual([
+      lang,
+      dir,
+      text,
+      text,
+    ]);
+  });
+
+  it('opens all the same when the browser keeps the window from the app', () => {
+    const opened = { ...blankWindow(), document: undefined };
+    vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
+    const pending = createWebWindows().openPending('MsgWindow', 'f', { text: 'Opening', lang: 'en' });
+    pending.load('https://service.test/pay.aspx');
+    expect(opened.location.href).toBe('https://service.test/pay.aspx');
+  });
+});
+
+describe('coming back to the app', () => {
+  it('is told once after a window was opened, and not when none was', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(blankWindow() as unknown as Window);
+    const windows = createWebWindows();
+    let returns = 0;
+    windows.onReturn(() => returns++);
+    window.dispatchEvent(new Event('focus'));
+    expect(returns).toBe(0);
+    windows.open('https://service.test/pay.aspx', 'MsgWindow', 'f');
+    window.dispatchEvent(new Event('focus'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(returns).toBe(1);
+    // A window the browser refused stands in front of nothing.
+    open.mockReturnValue(null);
+    windows.open('https://service.test/pay.aspx', 'MsgWindow', 'f');
+    window.dispatchEvent(new Event('focus'));
+    expect(returns).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-// Shared fixture of the pass tests and benchmark: a data folder with the passes' schema step,
+// Shared fixture of the pass tests and benchmark: a data folder with the service's schema,
 // the demo customers, real keys and the service's pass work, and applications filed by hand.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,9 +10,9 @@ import { demoCustomers } from '../db/seed.js';
 import { openStore } from '../db/store.js';
 import { defaultLimits } from '../start/settings.js';
 import { readVisitDate } from '../operations/visit-dates.js';
-import { openPassKeys } from './key-store.js';
-import { permitPasses } from './permit-passes.js';
-import { passesMigration, passQueries } from './pass-records.js';
+import { openPassKeys } from '../passes/key-store.js';
+import { permitPasses } from '../passes/permit-passes.js';
+import { passQueries } from '../passes/pass-records.js';
 
 export interface FixtureTicket {
   quantity: number;
@@ -32,7 +32,6 @@ export interface IslandFiling {
 export function passFixture(zone = 'Etc/GMT-4') {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'passes-'));
   const db = openDatabase(dataDir);
-  db.exec(passesMigration);
   const store = openStore(db, defaultLimits);
   for (const c of demoCustomers) store.customers.insert(c);
   const queries = passQueries(db);
