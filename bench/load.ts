@@ -13,16 +13,18 @@ export interface Load {
   body: string;
   connections: number;
   seconds: number;
+  /** Further request headers, such as Accept-Encoding. */
+  headers?: Record<string, string>;
 }
 
 const generator = path.join(import.meta.dirname, 'load-generator.ts');
 
 /** POSTs `body` to `url` from a load generator in its own process. */
-export function runLoad({ url, body, connections, seconds }: Load): Promise<LoadFigures> {
+export function runLoad({ url, body, connections, seconds, headers = {} }: Load): Promise<LoadFigures> {
   const options = {
     url,
     method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
     body,
     connections,
     duration: seconds,

@@ -1,8 +1,10 @@
 // The service's throughput, side by side with a bare Fastify sending the same precomputed list
-// reply: a customer's list of 200 applications and the ticket types, at 10 and 100 connections,
-// with one worker and with the default number of workers, and the ticket types again while ten
-// clients guess staff passwords. Every figure is a ratio to its reference in the same run; the
-// load generator runs in a process of its own.
+// reply: a customer's list of 200 applications (also asked for compressed) and the ticket types,
+// at 10 and 100 connections, with one worker and with the default number of workers, and the
+// ticket types again while ten clients guess staff passwords; then the memory of one worker under
+// two attacks. BENCH_BEFORE_SERVICE names the folder of an earlier checkout whose service is
+// measured the same way in the same run, each figure then also as a ratio to its. Every figure is
+// a ratio to its reference in the same run; the load generator runs in a process of its own.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { servicePath } from '../protocol';
 import { liftedLimits } from '../server/testing/lifted-limits';
 import { runLoad, type LoadFigures } from './load';
+import { memoryUnderAttack } from './memory-attacks';
 import { startServerProcess, type RunningProcess } from './service-process';
 
 export interface ServiceCommand {
@@ -44,7 +47,12 @@ const bodies = {
  * The benchmark is the client here, from one address: it needs limits no person would. With them,
  * every guess of the flood is hashed and compared, the worst the thread pool can be asked.
  */
-const benchLimits = liftedLimits;
+const benchLimits = {
+  ...liftedLimits,
+  // The staff bound of builds before it counted wrong passwords, for BENCH_BEFORE_SERVICE.
+  LIMIT_STAFF_SIGN_INS_PER_MINUTE: '1000000000',
+};
+const compressed = { 'accept-encoding': 'gzip, deflate, br' };
 
 function startService(service: ServiceCommand, dataDir: string, workers: number) {
   return startServerProcess(service.command, service.args, {
@@ -88,8 +96,14 @@ async function fileApplications(url: string): Promise<void> {
   for (let i = 0; i < applications; i++) await post(url, 'SendIslandTransactionDetails', body);
 }
 
-async function measure(url: string, operation: string, body: string, connections: number) {
-  const target = { url: url + servicePath + operation, body, connections };
+async function measure(
+  url: string,
+  operation: string,
+  body: string,
+  connections: number,
+  headers: Record<string, string> = {},
+) {
+  const target = { url: url + servicePath + operation, body, connections, headers };
   await runLoad({ ...target, seconds: 1 }); // warm-up
   const figures = await runLoad({ ...target, seconds });
   if (figures.failed > 0) throw new Error(`${operation}: ${figures.failed} requests failed`);
@@ -134,37 +148,105 @@ interface Flood {
   during: LoadFigures;
 }
 
-async function measureService(
-  service: ServiceCommand,
+interface Measured {
+  rows: Row[];
+  flood: Flood;
+}
+
+/** The compiled service of an earlier checkout, built there when it is not yet. */
+function builtService(dir: string): ServiceCommand {
+  const main = path.join(dir, 'build/server/start/main.js');
+  if (!fs.existsSync(main)) {
+    const build = spawnSync('npm', ['run', '--silent', 'build:server'], { cwd: dir, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error(`the service in ${dir} did not build`);
+  }
+  return { command: process.execPath, args: [main] };
+}
+
+/** Each figure of this build as a ratio to the same figure of the earlier one, in the same run. */
+function printRatios(now: { one?: Measured; all?: Measured }, before: { one?: Measured; all?: Measured }) {
+  console.log('this build / before, requests per second in the same run:');
+  for (const key of ['one', 'all'] as const) {
+    const rows = now[key]!.rows;
+    const plainBefore = before[key]!.rows[0]!;
+    for (const [i, row] of rows.entries()) {
+      const reference = i === 1 ? plainBefore : before[key]!.rows[i]!;
+      const cells = connectionCounts.map(
+        (c) =>
+          `${c} connections ${fixed(row.figures[c]!.requestsPerSecond / reference.figures[c]!.requestsPerSecond, 2)}`,
+      );
+      console.log(`  ${row.label}${i === 1 ? ' (to the plain list before)' : ''}: ${cells.join(', ')}`);
+    }
+    const flood = now[key]!.flood.during.requestsPerSecond / before[key]!.flood.during.requestsPerSecond;
+    console.log(
+      `  GetTicketTypes during the guesses, ${key === 'one' ? '1 worker' : `${defaultWorkers} workers`}: ${fixed(flood, 2)}`,
+    );
+  }
+}
+
+interface Build {
+  label: string;
+  command: ServiceCommand;
+}
+
+/** The mean of two loads of the same target. */
+const meanOf = (a: LoadFigures, b: LoadFigures): LoadFigures => ({
+  requestsPerSecond: (a.requestsPerSecond + b.requestsPerSecond) / 2,
+  p99Ms: Math.max(a.p99Ms, b.p99Ms),
+  failed: a.failed + b.failed,
+});
+
+/**
+ * Every build's figures with the given number of workers. The builds run side by side on one data
+ * folder, and each figure is measured for each build in turn, then again in the other order, so
+ * that the machine's drifting load falls on all of them alike.
+ */
+async function measureBuilds(
+  builds: Build[],
   dataDir: string,
   workers: number,
-): Promise<{ rows: Row[]; flood: Flood }> {
-  const running = await startService(service, dataDir, workers);
+): Promise<Map<string, Measured>> {
+  const running = await Promise.all(builds.map((b) => startService(b.command, dataDir, workers)));
   try {
     const label = `${workers} worker${workers === 1 ? '' : 's'}`;
-    const list: Row = { label: `GetApplicationList (${applications}), ${label}`, figures: {} };
-    const types: Row = { label: `GetTicketTypes, ${label}`, figures: {} };
-    for (const connections of connectionCounts) {
-      list.figures[connections] = await measure(running.url, 'GetApplicationList', bodies.list, connections);
-      types.figures[connections] = await measure(
-        running.url,
-        'GetTicketTypes',
-        bodies.ticketTypes,
-        connections,
-      );
+    const targets = [
+      {
+        label: `GetApplicationList (${applications}), ${label}`,
+        operation: 'GetApplicationList',
+        body: bodies.list,
+      },
+      {
+        label: `GetApplicationList (${applications}), ${label}, gzip or br asked`,
+        operation: 'GetApplicationList',
+        body: bodies.list,
+        headers: compressed,
+      },
+      { label: `GetTicketTypes, ${label}`, operation: 'GetTicketTypes', body: bodies.ticketTypes },
+    ];
+    const rows = builds.map(() => targets.map((t): Row => ({ label: t.label, figures: {} })));
+    const order = [...builds.keys()];
+    for (const [i, target] of targets.entries())
+      for (const connections of connectionCounts) {
+        const figures = new Map<number, LoadFigures[]>(order.map((b) => [b, []]));
+        for (const b of [...order, ...[...order].reverse()])
+          figures
+            .get(b)!
+            .push(await measure(running[b]!.url, target.operation, target.body, connections, target.headers));
+        for (const b of order)
+          rows[b]![i]!.figures[connections] = meanOf(...(figures.get(b) as [LoadFigures, LoadFigures]));
+      }
+    const measured = new Map<string, Measured>();
+    for (const [b, build] of builds.entries()) {
+      const { url } = running[b]!;
+      // Measured alone just before and just after the flood, as the machine's load drifts.
+      const before = await measure(url, 'GetTicketTypes', bodies.ticketTypes, 10);
+      const during = await measureDuringFlood(url);
+      const after = await measure(url, 'GetTicketTypes', bodies.ticketTypes, 10);
+      measured.set(build.label, { rows: rows[b]!, flood: { alone: meanOf(before, after), during } });
     }
-    // Measured alone just before and just after the flood, as the machine's load drifts.
-    const before = await measure(running.url, 'GetTicketTypes', bodies.ticketTypes, 10);
-    const during = await measureDuringFlood(running.url);
-    const after = await measure(running.url, 'GetTicketTypes', bodies.ticketTypes, 10);
-    const alone = {
-      requestsPerSecond: (before.requestsPerSecond + after.requestsPerSecond) / 2,
-      p99Ms: Math.max(before.p99Ms, after.p99Ms),
-      failed: 0,
-    };
-    return { rows: [list, types], flood: { alone, during } };
+    return measured;
   } finally {
-    await running.stop();
+    await Promise.all(running.map((r) => r.stop()));
   }
 }
 
@@ -228,26 +310,52 @@ export async function serviceBench(service: ServiceCommand = compiledService): P
     await bareServer.stop();
     bareServer = undefined;
 
-    const one = await measureService(service, dataDir, 1);
-    const all = await measureService(service, dataDir, defaultWorkers);
-    console.log(`Service throughput, ${seconds} s per figure, autocannon in its own process:`);
-    printTable(bare, [one.rows[0]!, all.rows[0]!, one.rows[1]!, all.rows[1]!]);
-    console.log(
-      'GetTicketTypes at 10 connections while 10 more connections guess staff passwords, none refused for coming too often:',
-    );
-    for (const [label, { alone, during }] of [
-      ['1 worker', one.flood],
-      [`${defaultWorkers} workers`, all.flood],
-    ] as const) {
-      console.log(
-        `  ${label}: ${fixed(during.requestsPerSecond)} req/s, p99 ${fixed(during.p99Ms)} ms ` +
-          `(${fixed(during.requestsPerSecond / alone.requestsPerSecond, 2)} of ${fixed(alone.requestsPerSecond)} req/s without them)`,
+    const beforeDir = process.env.BENCH_BEFORE_SERVICE;
+    const services: Build[] = [
+      { label: 'this build', command: service },
+      ...(beforeDir ? [{ label: 'before', command: builtService(path.resolve(beforeDir)) }] : []),
+    ];
+    const measured = new Map<string, { one?: Measured; all?: Measured }>(services.map((s) => [s.label, {}]));
+    for (const workers of [1, defaultWorkers])
+      for (const [label, figures] of await measureBuilds(services, dataDir, workers))
+        measured.get(label)![workers === 1 ? 'one' : 'all'] = figures;
+
+    for (const { label } of services) {
+      const { one, all } = measured.get(label)! as { one: Measured; all: Measured };
+      console.log(`${label}: service throughput, ${seconds} s per figure, autocannon in its own process:`);
+      printTable(
+        bare,
+        [0, 1, 2].flatMap((row) => [one.rows[row]!, all.rows[row]!]),
       );
+      console.log(
+        `${label}: GetTicketTypes at 10 connections while 10 more connections guess staff passwords, none refused for coming too often:`,
+      );
+      for (const [workers, { alone, during }] of [
+        ['1 worker', one.flood],
+        [`${defaultWorkers} workers`, all.flood],
+      ] as const) {
+        console.log(
+          `  ${workers}: ${fixed(during.requestsPerSecond)} req/s, p99 ${fixed(during.p99Ms)} ms ` +
+            `(${fixed(during.requestsPerSecond / alone.requestsPerSecond, 2)} of ${fixed(alone.requestsPerSecond)} req/s without them)`,
+        );
+      }
     }
+    if (beforeDir) printRatios(measured.get('this build')!, measured.get('before')!);
     console.log(
       `PIN request, median of 21: known civil ID ${fixed(pinTimes.known, 1)} ms, unknown ${fixed(pinTimes.unknown, 1)} ms ` +
         `(ratio ${fixed(pinTimes.unknown / pinTimes.known, 2)})`,
     );
+    console.log(
+      'Resident memory of one worker (MB), each attack on a fresh service: 2,500 distinct 1 MB reads, start → after; ' +
+        '500 staff sign-ins with 1 MB user names, start → after → 75 s later:',
+    );
+    for (const { label, command } of services) {
+      const { reads, signIns } = await memoryUnderAttack(command, benchLimits);
+      const mb = (...values: number[]) => values.map((v) => fixed(v)).join(' → ');
+      console.log(
+        `  ${label.padEnd(10)} reads ${mb(reads.startMb, reads.afterMb)}; sign-ins ${mb(signIns.startMb, signIns.afterMb, signIns.laterMb)}`,
+      );
+    }
   } finally {
     await bareServer?.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });

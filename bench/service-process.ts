@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 export interface RunningProcess {
   /** The address the process printed, e.g. http://127.0.0.1:40123 */
   url: string;
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -28,6 +29,7 @@ export function startServerProcess(
       child.stdout.off('data', onData);
       resolve({
         url: found[1]!,
+        pid: child.pid!,
         async stop() {
           child.kill('SIGTERM');
           await exited;

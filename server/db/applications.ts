@@ -112,7 +112,9 @@ const islandDetailsRecords = [
   jsonObject(partOf(islandDetailsElement, 'TicketDetails'), { TicketDetails: islandDetailsTicketList }),
 ];
 
-export function applicationQueries(db: Db) {
+const dayMs = 24 * 60 * 60 * 1000;
+
+export function applicationQueries(db: Db, bounds: { filingsPerDay: number }) {
   const lists = {
     byNumber: db.prepare<[ListFilter], string>(listBy('a.application_no = @no')).pluck(),
     byCustomer: db.prepare<[ListFilter], string>(listBy('a.civil_id = @civil')).pluck(),
@@ -149,6 +151,12 @@ export function applicationQueries(db: Db) {
     'INSERT INTO attachments (application_no, line, document_id, document_name, upload_name) VALUES (?, ?, ?, ?, ?)',
   );
 
+  const filedSince = db
+    .prepare<[string, string], number>(
+      'SELECT COUNT(*) FROM applications WHERE civil_id = ? AND filed_at > ?',
+    )
+    .pluck();
+
   const file = db.transaction(
     (a: NewApplication, tickets: readonly NewTicket[], attachments: readonly NewAttachment[]) => {
       const no = add(a);
@@ -168,6 +176,15 @@ export function applicationQueries(db: Db) {
       );
       attachments.forEach((t, line) => insertAttachment.run(no, line, t.id, t.name, t.upload));
       return no;
+    },
+  );
+
+  // Counted in the filing's own transaction, so that filings side by side cannot pass the bound.
+  const fileWithinDailyBound = db.transaction(
+    (a: NewApplication, tickets: readonly NewTicket[], attachments: readonly NewAttachment[]) => {
+      const since = new Date(a.filedAt - dayMs).toISOString();
+      if (filedSince.get(a.civilId, since)! >= bounds.filingsPerDay) return undefined;
+      return file(a, tickets, attachments);
     },
   );
 
@@ -203,5 +220,11 @@ export function applicationQueries(db: Db) {
       tickets: readonly NewTicket[] = [],
       attachments: readonly NewAttachment[] = [],
     ) => file.immediate(a, tickets, attachments),
+    /** Files as `file` does, unless the customer has filed the day's bound already; then nothing. */
+    fileWithinDailyBound: (
+      a: NewApplication,
+      tickets: readonly NewTicket[] = [],
+      attachments: readonly NewAttachment[] = [],
+    ) => fileWithinDailyBound.immediate(a, tickets, attachments),
   };
 }

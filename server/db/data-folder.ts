@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Secrets } from '../operations/passwords.js';
+import { passKeyFile } from '../passes/key-file.js';
 import { openPassKeys } from '../passes/key-store.js';
 import type { ServerSettings } from '../start/settings.js';
 import { StartError } from '../start/start-error.js';
+import { limitsFile, openLimitWindows } from './limit-windows.js';
 import { openDatabase, type Db } from './schema.js';
 import { seedDemoData } from './seed.js';
 import { openStore } from './store.js';
@@ -31,12 +33,41 @@ export function openDataFolder(dataDir: string): Db {
   }
 }
 
+const databaseFiles = ['eservices.sqlite', limitsFile].flatMap((name) => [
+  name,
+  `${name}-wal`,
+  `${name}-shm`,
+]);
+
+/**
+ * Gives the folder, the databases, the password file and the pictures their owner's modes, also
+ * where an earlier version or a hand left them readable by others.
+ */
+function keepToOwner(dataDir: string): void {
+  const uploads = uploadsFolder(dataDir);
+  for (const folder of [dataDir, uploads]) fs.chmodSync(folder, 0o700);
+  const files = [
+    ...[...databaseFiles, 'initial-staff-password'].map((name) => path.join(dataDir, name)),
+    passKeyFile(dataDir),
+    ...fs.readdirSync(uploads).map((name) => path.join(uploads, name)),
+  ];
+  for (const file of files) {
+    try {
+      fs.chmodSync(file, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+}
+
 /** Brings the data folder up to date and seeds a new one; done once before any worker starts. */
 export async function prepareDataFolder(settings: ServerSettings, secrets: Secrets): Promise<void> {
   const db = openDataFolder(settings.dataDir);
   try {
+    openLimitWindows(settings.dataDir).close();
     // The pass key is made here, once, before any worker signs with it.
     openPassKeys(settings.dataDir);
+    keepToOwner(settings.dataDir);
     await seedDemoData(openStore(db, settings.limits), settings.dataDir, settings.staffPassword, secrets);
   } finally {
     db.close();

@@ -21,6 +21,11 @@ export function documentQueries(db: Db) {
        FROM documents WHERE permit_id = ? AND project_category = ?`,
     )
     .pluck();
+  const ids = db
+    .prepare<[number, number], string>(
+      'SELECT CAST(document_id AS TEXT) FROM documents WHERE permit_id = ? AND project_category = ? ORDER BY position',
+    )
+    .pluck();
   const insert = db.prepare<[NewDocument & { permit_id: number }]>(
     `INSERT INTO documents (document_id, permit_id, project_category, position, name, name_ar)
      VALUES (@document_id, @permit_id, 0, @position, @name, @name_ar)`,
@@ -29,6 +34,8 @@ export function documentQueries(db: Db) {
   return {
     /** The document list of GetDocumentList, as JSON text. */
     listJson: (permitId: number, projectCategory: number) => list.get(permitId, projectCategory)!,
+    /** The documents' IDs, as texts, in the list's order. */
+    ids: (permitId: number, projectCategory: number) => ids.all(permitId, projectCategory),
     insert: (permitId: number, document: NewDocument) =>
       void insert.run({ ...document, permit_id: permitId }),
   };

@@ -135,7 +135,7 @@ const walPauseMs = 20;
  * other must wait out; SQLite then answers one of them busy at once, without waiting its timeout.
  * That one tries again a little later, when the other has switched.
  */
-function switchToWal(db: Db): void {
+export function switchToWal(db: Db): void {
   for (let tries = 1; ; tries++) {
     try {
       db.pragma('journal_mode = WAL');

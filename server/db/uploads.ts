@@ -14,9 +14,6 @@ export function uploadQueries(db: Db) {
     `INSERT INTO uploads (upload_name, stored_name, size, received_at, client)
      VALUES (@uploadName, @storedName, @size, @receivedAt, @client)`,
   );
-  const usage = db.prepare<[string, string], { files: number; bytes: number }>(
-    'SELECT COUNT(*) AS files, COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE client = ? AND received_at > ?',
-  );
   const orphans = db.prepare<[string], { id: number; stored_name: string }>(
     `SELECT id, stored_name FROM uploads u
      WHERE received_at < ? AND NOT EXISTS (SELECT 1 FROM attachments t WHERE t.upload_name = u.upload_name)`,
@@ -26,8 +23,6 @@ export function uploadQueries(db: Db) {
   return {
     exists: (uploadName: string) => exists.get(uploadName) !== undefined,
     record: (upload: NewUpload) => void insert.run(upload),
-    /** Files and bytes a client uploaded since the given time. */
-    usage: (client: string, sinceIso: string) => usage.get(client, sinceIso)!,
     /** Uploads received before the given time that no application names. */
     orphans: (beforeIso: string) => orphans.all(beforeIso),
     remove: (id: number) => void remove.run(id),

@@ -1,6 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDataFolder } from '../db/data-folder.js';
+import { openLimitWindows } from '../db/limit-windows.js';
 import { openStore, type Store } from '../db/store.js';
 import type { OperationContext } from '../operations/context.js';
 import { scryptSecrets, type Secrets } from '../operations/passwords.js';
@@ -9,6 +10,7 @@ import { registerPaymentPage } from '../pages/payment.js';
 import { openPermitPasses } from '../passes/permit-passes.js';
 import type { ServerSettings } from '../start/settings.js';
 import { isLoopbackAddress } from './client-address.js';
+import { proxyMatcher } from './client-name.js';
 import { serveClient } from './client-files.js';
 import { capConnections } from './connections.js';
 import { registerDevStatus } from './dev-status.js';
@@ -52,6 +54,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const db = openDataFolder(settings.dataDir);
   const store: Store = openStore(db, limits);
+  const windows = openLimitWindows(settings.dataDir);
   const cache = replyCache(db);
   const passes = openPermitPasses(db, settings.dataDir, settings.passTimeZone);
   const context: OperationContext = {
@@ -65,17 +68,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     ...serviceLogging(options.logStream),
     bodyLimit: 1024 * 1024,
+    // Unset, no forwarding header is believed: the client is the socket's address.
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     requestTimeout: timeouts.requestMs,
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   });
-  capConnections(app.server, limits);
+  capConnections(app.server, limits, proxyMatcher(settings.trustProxy));
   const sweep = setInterval(() => sweepUnclaimedUploads(store, settings.dataDir, now(), app.log), hourMs);
   sweep.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweep);
     db.close();
+    windows.close();
   });
 
   answerErrors(app);
@@ -94,12 +100,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   acceptUtf8Bodies(app);
   await app.register(fastifyMultipart, { limits: { fileSize: uploadLimitBytes } });
-  const rateLimits = await registerRateLimits(app, limits, now);
-  const routeConfig = { rateLimit: rateLimits.perClient };
+  const rateLimits = registerRateLimits(app, { limits, windows, now, sweepEveryMs: timeouts.limitSweepMs });
+  const { routeConfig } = rateLimits;
 
   registerOperationRoute(app, { context, cache, rateLimits, routeConfig });
   registerUpload(app, {
     store,
+    windows,
     dataDir: settings.dataDir,
     limits,
     now,

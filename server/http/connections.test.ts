@@ -5,7 +5,14 @@ import { defaultLimits, defaultTimeouts, type ServerSettings } from '../start/se
 import { startTestApp, type TestApp } from '../testing/test-app.js';
 
 // Short times and small caps, so that a test shows in a second what the defaults do in thirty.
-const timeouts = { headersMs: 300, requestMs: 600, keepAliveMs: 300, idleMs: 5000, checkEveryMs: 50 };
+const timeouts = {
+  ...defaultTimeouts,
+  headersMs: 300,
+  requestMs: 600,
+  keepAliveMs: 300,
+  idleMs: 5000,
+  checkEveryMs: 50,
+};
 
 let t: TestApp | undefined;
 let port = 0;

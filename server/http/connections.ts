@@ -1,18 +1,22 @@
 import type { Server } from 'node:http';
 import type { Limits } from '../start/settings.js';
+import { clientName } from './client-name.js';
 
 /**
- * Caps the connections a process holds at once, and those of each client address, so that idle
- * or slow clients cannot use up the file descriptors. A connection over a cap is closed at once.
+ * Caps the connections a process holds at once, and those of each client (`clientName`), so that
+ * idle or slow clients cannot use up the process's file descriptors. A connection over a cap is
+ * closed at once. A trusted proxy carries many clients and is held only to the process's cap.
  */
 export function capConnections(
   server: Server,
   limits: Pick<Limits, 'maxConnections' | 'connectionsPerClient'>,
+  isProxy: (address: string | undefined) => boolean = () => false,
 ) {
   server.maxConnections = limits.maxConnections;
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
-    const client = socket.remoteAddress ?? '';
+    if (isProxy(socket.remoteAddress)) return;
+    const client = clientName(socket.remoteAddress);
     const count = open.get(client) ?? 0;
     if (count >= limits.connectionsPerClient) {
       socket.destroy();

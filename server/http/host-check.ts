@@ -22,6 +22,11 @@ export function allowedHostValues(host: string, port: number, extra: readonly st
  */
 export function checkHost(app: FastifyInstance, allowed: () => Set<string>): void {
   app.addHook('onRequest', async (request) => {
+    // Node keeps the first of two Host headers; a proxy in front may have read the other.
+    const { rawHeaders } = request.raw;
+    let hosts = 0;
+    for (let i = 0; i < rawHeaders.length; i += 2) if (rawHeaders[i]!.toLowerCase() === 'host') hosts++;
+    if (hosts > 1) throw new ServiceError('The request names more than one host');
     const host = (request.headers.host ?? '').toLowerCase();
     if (!allowed().has(host))
       throw new ServiceError(`This service does not answer for the host ${JSON.stringify(host)}`, 421);

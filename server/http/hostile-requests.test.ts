@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3';
 import type { InjectOptions } from 'fastify';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { paymentPath, servicePath, uploadPath } from '../../protocol/index.js';
@@ -16,12 +17,17 @@ afterAll(() => t.close());
 
 const yusuf = '290030300003';
 
-function operation(name: string, fields: object, headers: Record<string, string> = {}): InjectOptions {
+function operation(
+  name: string,
+  fields: object,
+  headers: Record<string, string> = {},
+  payload = JSON.stringify(fields),
+): InjectOptions {
   return {
     method: 'POST',
     url: servicePath + name,
     headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
-    payload: JSON.stringify(fields),
+    payload,
   };
 }
 
@@ -165,6 +171,45 @@ const rows: Row[] = [
   },
   { fault: '11: an empty picture', request: () => upload(pictureForm(Buffer.alloc(0))), status: 415 },
   { fault: '16: invalid UTF-8 in a filing', request: invalidUtf8Filing, status: 400 },
+  {
+    fault: 'a lone surrogate in a JSON escape',
+    request: () => operation('GetUserDetails', { ID: '' }, {}, '{"ID":"\\ud800"}'),
+    status: 400,
+  },
+  {
+    fault: 'a lone low surrogate in a JSON escape',
+    request: () => operation('GetUserDetails', { ID: '' }, {}, '{"ID":"a\\udfffb"}'),
+    status: 400,
+  },
+  {
+    fault: 'a lone surrogate escaped in a record inside a filing',
+    request: () => {
+      const record = '{"UserName":"Yusuf \\ud83d","ID":"290030300003","BoatNo":"Y-9","BoatName":"Dhow"}';
+      return operation('SendIslandTransactionDetails', {
+        CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 10 }]),
+        TicketDetails: JSON.stringify([line()]),
+      });
+    },
+    status: 400,
+  },
+  { fault: 'a quantity of 0', request: () => islandFiling([line({ Quantity: 0 })]), status: 400 },
+  { fault: 'a quantity of 0.001', request: () => islandFiling([line({ Quantity: 0.001 })]), status: 400 },
+  {
+    fault: 'a boat name of 0.9 MB',
+    request: () => {
+      const record = JSON.stringify({
+        UserName: 'Yusuf Karim',
+        ID: yusuf,
+        BoatNo: 'Y-9',
+        BoatName: 'D'.repeat(900_000),
+      });
+      return operation('SendIslandTransactionDetails', {
+        CustomerDetails: JSON.stringify([{ IDDetails: record, TotalAmount: 10 }]),
+        TicketDetails: JSON.stringify([line()]),
+      });
+    },
+    status: 400,
+  },
 ];
 
 /** What the database and the uploads folder hold. */
@@ -200,6 +245,35 @@ describe('hostile requests', () => {
     expect((await t.app.inject(islandFiling([line()]))).json()).toEqual({
       d: expect.stringMatching(/^Y,\d+$/),
     });
+    // A pair of escaped surrogates is one character, kept as written.
+    const pair = await t.app.inject(operation('GetUserDetails', {}, {}, '{"ID":"\\ud83d\\ude00"}'));
+    expect(pair.json()).toEqual({ d: '[]' });
     expect((await t.app.inject(upload(pictureForm(tinyJpeg)))).statusCode).toBe(200);
+  });
+});
+
+describe('a request with two Host headers', () => {
+  /** The raw answer to a request with the given Host header lines, on a socket of its own. */
+  async function rawAnswer(hostLines: string[]): Promise<string> {
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = t.app.server.address() as net.AddressInfo;
+    const socket = net.connect({ host: '127.0.0.1', port });
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    const lines = hostLines.map((host) => `Host: ${host.replace('PORT', String(port))}\r\n`).join('');
+    socket.write(`GET /config.json HTTP/1.1\r\n${lines}Connection: close\r\n\r\n`);
+    await new Promise((resolve) => socket.once('close', resolve));
+    return answer;
+  }
+
+  it.each([
+    ['one Host, its own', ['127.0.0.1:PORT'], 'HTTP/1.1 200'],
+    ['its own Host and another', ['127.0.0.1:PORT', 'attacker.example'], 'HTTP/1.1 400'],
+    ['another Host and its own', ['attacker.example', '127.0.0.1:PORT'], 'HTTP/1.1 400'],
+    ['its own Host twice', ['127.0.0.1:PORT', '127.0.0.1:PORT'], 'HTTP/1.1 400'],
+  ])('answers %s with %s', async (_case, hosts, status) => {
+    await t.close();
+    t = await startTestApp();
+    expect(await rawAnswer(hosts)).toMatch(new RegExp(`^${status}`));
   });
 });

@@ -19,7 +19,8 @@ class WhatGoesWrong extends LogController {
  */
 export function serviceLogging(stream?: { write(line: string): void }): FastifyServerOptions {
   return {
-    logger: { level: 'info', ...(stream && { stream }) },
+    // Through process.stdout, whose errors a worker can hear.
+    logger: { level: 'info', stream: stream ?? process.stdout },
     logController: new WhatGoesWrong(),
   };
 }

@@ -3,6 +3,7 @@ import type { Handler, OperationContext } from '../operations/context.js';
 import { handlers } from '../operations/index.js';
 import { checkFields, isOperationName } from '../operations/validate.js';
 import { readOperations, servicePath, type OperationName } from '../../protocol/index.js';
+import { chosenEncoding, compressAbove, encode, type Encoding } from './compression.js';
 import { envelope } from './envelope.js';
 import type { RateLimits } from './rate-limits.js';
 import type { ReplyCache } from './reply-cache.js';
@@ -14,6 +15,8 @@ export interface OperationRouteOptions {
   rateLimits: RateLimits;
   routeConfig: object;
 }
+
+const vary = 'Accept-Encoding';
 
 function isJson(contentType: string | undefined): boolean {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
@@ -34,17 +37,28 @@ export function registerOperationRoute(
     reply: FastifyReply,
   ): Promise<FastifyReply> {
     const fields = checkFields(name, request.body);
-    await rateLimits.limitSignIns(name, request, reply);
+    const settle = rateLimits.admitSignIn(name, fields, request, reply);
     const handler: Handler<N> = handlers[name];
-    const run = async () => envelope(name, await handler(fields, context));
-    reply.header('Cache-Control', 'no-store').type('application/json; charset=utf-8');
-    if (!readOperations.has(name)) return reply.send(await run());
+    const run = async () => {
+      const value = await handler(fields, context);
+      settle(value);
+      return Buffer.from(envelope(name, value));
+    };
+    reply.header('Cache-Control', 'no-store').header('Vary', vary).type('application/json; charset=utf-8');
+    const send = (plain: Buffer, encoded: (encoding: Encoding) => Buffer) => {
+      const encoding =
+        plain.length > compressAbove ? chosenEncoding(request.headers['accept-encoding']) : undefined;
+      if (encoding === undefined) return reply.send(plain);
+      return reply.header('Content-Encoding', encoding).send(encoded(encoding));
+    };
+    if (!readOperations.has(name)) {
+      const plain = await run();
+      return send(plain, (encoding) => encode(plain, encoding));
+    }
     const key = `${name} ${JSON.stringify(fields)}`;
     const cached = cache.lookUp(key);
-    if ('answer' in cached) return reply.send(cached.answer);
-    const made = Buffer.from(await run());
-    cache.keep(key, made, cached.stamp);
-    return reply.send(made);
+    const answer = 'answer' in cached ? cached.answer : cache.keep(key, await run(), cached.stamp);
+    return send(answer.plain, (encoding) => cache.encoded(key, answer, encoding));
   }
 
   app.post<{ Params: { operation: string }; Body: unknown }>(

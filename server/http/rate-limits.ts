@@ -1,44 +1,17 @@
-import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isPlainObject, type OperationName } from '../../protocol/index.js';
+import { createHash } from 'node:crypto';
+import type { LimitWindows } from '../db/limit-windows.js';
+import type { FieldsOf, OperationName } from '../../protocol/index.js';
 import type { Limits } from '../start/settings.js';
+import { clientName } from './client-name.js';
 import { ServiceError } from './service-error.js';
+import { sharedLimit, type Verdict } from './shared-limit.js';
 
-type Count = { current: number; ttl: number };
-
-/**
- * Request counts in fixed windows on the service's own clock, as @fastify/rate-limit asks a
- * store for them. Counts live in the process; the bounds that must hold across processes (PIN
- * tries and texts) are kept in the database instead.
- */
-function clockStore(now: () => number, maxKeys = 20_000) {
-  return class ClockStore {
-    private readonly windows = new Map<string, { count: number; endsAt: number }>();
-
-    incr(key: string, callback: (error: Error | null, result?: Count) => void, timeWindow: number): void {
-      const t = now();
-      let window = this.windows.get(key);
-      if (!window || window.endsAt <= t) {
-        this.windows.delete(key);
-        this.makeRoom(t);
-        window = { count: 0, endsAt: t + timeWindow };
-        this.windows.set(key, window);
-      }
-      window.count += 1;
-      callback(null, { current: window.count, ttl: window.endsAt - t });
-    }
-
-    child(): ClockStore {
-      return new ClockStore();
-    }
-
-    /** Past windows go first; when clients crowd in, the oldest window goes. */
-    private makeRoom(t: number): void {
-      if (this.windows.size < maxKeys) return;
-      for (const [key, window] of this.windows) if (window.endsAt <= t) this.windows.delete(key);
-      if (this.windows.size >= maxKeys) this.windows.delete(this.windows.keys().next().value!);
-    }
-  };
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route counts against the requests per client and minute. */
+    limitPerClient?: boolean;
+  }
 }
 
 const minute = 60_000;
@@ -48,47 +21,83 @@ const signInOperations: ReadonlySet<OperationName> = new Set([
   'IsQARVUserExists',
 ]);
 
-const tooMany = (after: string) => new ServiceError(`Too many requests; try again in ${after}`, 429);
+/** A user name as a key of fixed length, whatever length the request gave it. */
+const userKey = (userName: string) => createHash('sha256').update(userName).digest('base64url');
+
+/** Answers 429 with the JSON error shape, and when to come again. */
+function refuseOver(verdict: Verdict, reply: FastifyReply): asserts verdict is Verdict & { allowed: true } {
+  if (verdict.allowed) return;
+  const seconds = Math.max(1, Math.ceil(verdict.retryAfterMs / 1000));
+  reply.header('retry-after', seconds);
+  throw new ServiceError(`Too many requests; try again in ${seconds} seconds`, 429);
+}
+
+const nothingToSettle = () => {};
 
 /**
- * Limits per client address: of all operation, upload and payment requests (the route option
- * `perClient`), and of sign-ins; and of staff sign-ins per user name, from whatever address.
- * A request over a limit is answered 429 with the JSON error shape.
+ * The limits per client (an address, an IPv6 /64: `clientName`) and per staff user name, each
+ * counted once for every process on the data folder: all operation, upload and payment requests
+ * of a client (routes with `limitPerClient`); its sign-in attempts of all three kinds; and wrong
+ * staff passwords, per user name from each client and per user name from all clients together, so
+ * that one client's guesses do not lock a staff member out who signs in elsewhere.
  */
-export async function registerRateLimits(app: FastifyInstance, limits: Limits, now: () => number) {
-  await app.register(fastifyRateLimit, {
-    global: false,
-    store: clockStore(now),
-    errorResponseBuilder: (_request, context) => tooMany(context.after),
-  });
-  const signIns = app.createRateLimit({ max: limits.signInsPerMinute, timeWindow: minute });
-  const staffAccounts = app.createRateLimit({
-    max: limits.staffSignInsPerMinute,
-    timeWindow: minute,
-    keyGenerator: (request) =>
-      `staff ${String(isPlainObject(request.body) ? request.body.UserName : undefined)}`,
+export function registerRateLimits(
+  app: FastifyInstance,
+  {
+    limits,
+    windows,
+    now,
+    sweepEveryMs,
+  }: { limits: Limits; windows: LimitWindows; now: () => number; sweepEveryMs: number },
+) {
+  const perMinute = (name: string, max: number) => sharedLimit(windows, name, { max, windowMs: minute }, now);
+  const requests = perMinute('requests', limits.operationsPerMinute);
+  const signIns = perMinute('sign-ins', limits.signInsPerMinute);
+  const staffFailures = perMinute('staff-failures', limits.staffFailuresPerMinute);
+  const staffUserFailures = perMinute('staff-user-failures', limits.staffUserFailuresPerMinute);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.routeOptions.config.limitPerClient) refuseOver(requests.hit(clientName(request.ip)), reply);
   });
 
-  const check = async (limiter: typeof signIns, request: FastifyRequest, reply: FastifyReply) => {
-    const count = await limiter(request);
-    if (count.isAllowed || !count.isExceeded) return;
-    reply.header('retry-after', count.ttlInSeconds);
-    throw tooMany(`${count.ttlInSeconds} seconds`);
-  };
+  const sweep = setInterval(() => {
+    const t = now();
+    for (const limit of [requests, signIns, staffFailures, staffUserFailures]) limit.sweep(t);
+    windows.sweep(t);
+  }, sweepEveryMs);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
 
   return {
-    perClient: { max: limits.operationsPerMinute, timeWindow: minute },
-    /** For the operation route, once its body is read. */
-    async limitSignIns(
-      operation: OperationName,
+    routeConfig: { limitPerClient: true },
+    /**
+     * For the operation route, once its body is read: refuses a sign-in over a limit, and gives
+     * what to call with the handler's result. A staff sign-in counts as a wrong password until
+     * the result proves it right, so that parallel guesses cannot pass the bound together.
+     */
+    admitSignIn<N extends OperationName>(
+      operation: N,
+      fields: FieldsOf<N>,
       request: FastifyRequest,
       reply: FastifyReply,
-    ): Promise<void> {
-      if (!signInOperations.has(operation)) return;
-      await check(signIns, request, reply);
-      if (operation === 'IsQARVUserExists') await check(staffAccounts, request, reply);
+    ): (result: unknown) => void {
+      if (!signInOperations.has(operation)) return nothingToSettle;
+      const client = clientName(request.ip);
+      refuseOver(signIns.hit(client), reply);
+      if (operation !== 'IsQARVUserExists') return nothingToSettle;
+      const user = userKey((fields as FieldsOf<'IsQARVUserExists'>).UserName ?? '');
+      const fromClient = staffFailures.hit(`${user} ${client}`);
+      refuseOver(fromClient, reply);
+      const fromAll = staffUserFailures.hit(user);
+      if (!fromAll.allowed) staffFailures.giveBack(`${user} ${client}`, 1, fromClient.endsAt);
+      refuseOver(fromAll, reply);
+      return (result) => {
+        if (result !== true) return;
+        staffFailures.giveBack(`${user} ${client}`, 1, fromClient.endsAt);
+        staffUserFailures.giveBack(user, 1, fromAll.endsAt);
+      };
     },
   };
 }
 
-export type RateLimits = Awaited<ReturnType<typeof registerRateLimits>>;
+export type RateLimits = ReturnType<typeof registerRateLimits>;

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { uploadPath } from '../../protocol/index.js';
-import { defaultLimits } from '../start/settings.js';
+import { defaultLimits, type Limits } from '../start/settings.js';
 import { multipart, startTestApp, tinyJpeg, type TestApp } from '../testing/test-app.js';
 import { diskPictureFiles, type PictureFiles } from './picture-files.js';
 import { unclaimedUploadAgeMs, uploadLimitBytes } from './upload.js';
@@ -104,6 +104,11 @@ describe('photo upload', () => {
   });
 });
 
+async function restartWithQuota(limits: Partial<Limits>) {
+  await t.close();
+  t = await startTestApp({ settings: { limits: { ...defaultLimits, ...limits } } });
+}
+
 describe('upload quota and clean-up', () => {
   it('takes 30 pictures an hour from one client address, then 429 until the hour has passed', async () => {
     expect(defaultLimits.uploadsPerHour).toBe(30);
@@ -127,6 +132,39 @@ describe('upload quota and clean-up', () => {
     expect((await upload('big3.jpg')).statusCode).toBe(429);
   });
 
+  it('takes the quota before the body arrives, so that uploads side by side cannot pass it together', async () => {
+    await restartWithQuota({ uploadsPerHour: 100, uploadBytesPerHour: 5 * 1024 * 1024 });
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => upload(`side${i}.jpg`, phoneForm(jpegOfSize(1024 * 1024)))),
+    );
+    expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(5);
+    expect(answers.filter((a) => a.statusCode === 429)).toHaveLength(15);
+    expect(storedFiles()).toHaveLength(5);
+  });
+
+  it('counts the files of uploads side by side against the quota as well', async () => {
+    await restartWithQuota({ uploadsPerHour: 3 });
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => upload(`n${i}.jpg`)));
+    expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(3);
+  });
+
+  it('gives back what a refused or broken upload took, and what a picture smaller than its form did not need', async () => {
+    await restartWithQuota({ uploadsPerHour: 3, uploadBytesPerHour: 3 * 1024 * 1024 });
+    for (let i = 0; i < 5; i++)
+      expect((await upload(`bad${i}.jpg`, phoneForm(Buffer.alloc(1024 * 1024, 1)))).statusCode).toBe(415);
+    for (let i = 0; i < 3; i++)
+      expect((await upload(`good${i}.jpg`, phoneForm(jpegOfSize(1024 * 1024)))).statusCode).toBe(200);
+    expect((await upload('over.jpg')).statusCode).toBe(429);
+  });
+
+  it('counts the addresses of one IPv6 /64 as one client', async () => {
+    await restartWithQuota({ uploadsPerHour: 2 });
+    expect((await upload('a.jpg', phoneForm(), '2001:db8:5:6::1')).statusCode).toBe(200);
+    expect((await upload('b.jpg', phoneForm(), '2001:db8:5:6:aaaa::2')).statusCode).toBe(200);
+    expect((await upload('c.jpg', phoneForm(), '2001:db8:5:6:bbbb::3')).statusCode).toBe(429);
+    expect((await upload('d.jpg', phoneForm(), '2001:db8:5:7::1')).statusCode).toBe(200);
+  });
+
   it('removes pictures that no application names after a day, files and all', async () => {
     await upload('named.jpg');
     await upload('unnamed.jpg');
@@ -135,6 +173,8 @@ describe('upload quota and clean-up', () => {
       CustomerDetails: JSON.stringify([{ IDDetails: record }]),
       AttachmentDetails: JSON.stringify([
         { DocumentID: '1338', DocumentName: 'Photograph', DocumentData: 'named.jpg' },
+        { DocumentID: '1340', DocumentName: 'Copy of diving certificate', DocumentData: '' },
+        { DocumentID: '2163', DocumentName: 'ID Proof', DocumentData: '' },
       ]),
     });
     expect(filed.status).toBe(200);

@@ -3,19 +3,29 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { uploadsFolder } from '../db/data-folder.js';
+import type { LimitWindows } from '../db/limit-windows.js';
 import type { Store } from '../db/store.js';
 import { uploadPath } from '../../protocol/index.js';
 import type { Limits } from '../start/settings.js';
+import { clientName } from './client-name.js';
 import { diskPictureFiles, savePicture, type PictureFiles } from './picture-files.js';
 import { ServiceError } from './service-error.js';
+import { sharedLimit } from './shared-limit.js';
 
 export const uploadLimitBytes = 10 * 1024 * 1024;
 /** Uploads that no application names are removed after this long. */
 export const unclaimedUploadAgeMs = 24 * 60 * 60 * 1000;
 const quotaWindowMs = 60 * 60 * 1000;
+/**
+ * What a form may carry besides the picture (boundaries, part headers, the short fields of a
+ * phone's file transfer), not taken from the quota ahead: a picture that fills a form to its size
+ * less this still fits the quota it fits. Should one come larger, the rest is counted after it.
+ */
+const formAllowanceBytes = 16 * 1024;
 
 export interface UploadOptions {
   store: Store;
+  windows: LimitWindows;
   dataDir: string;
   limits: Pick<Limits, 'uploadsPerHour' | 'uploadBytesPerHour'>;
   now: () => number;
@@ -68,19 +78,35 @@ export function sweepUnclaimedUploads(
  */
 export function registerUpload(
   app: FastifyInstance,
-  { store, dataDir, limits, now, routeConfig, files = diskPictureFiles }: UploadOptions,
+  { store, windows, dataDir, limits, now, routeConfig, files = diskPictureFiles }: UploadOptions,
 ): void {
   const folderFile = (name: string) => path.join(uploadsFolder(dataDir), name);
+  const hourly = (name: string, max: number) =>
+    sharedLimit(windows, name, { max, windowMs: quotaWindowMs }, now);
+  const quota = {
+    files: hourly('upload-files', limits.uploadsPerHour),
+    bytes: hourly('upload-bytes', limits.uploadBytesPerHour),
+  };
 
   app.post<UploadQuery>(uploadPath, { config: routeConfig }, async (request) => {
     const { filename } = request.query;
     if (typeof filename !== 'string' || filename === '')
       throw new ServiceError('The query key filename is missing');
     if (!request.isMultipart()) throw new ServiceError('The upload must be multipart form data', 415);
-    const client = request.ip;
-    const used = store.uploads.usage(client, new Date(now() - quotaWindowMs).toISOString());
-    if (used.files >= limits.uploadsPerHour || used.bytes >= limits.uploadBytesPerHour)
-      throw new ServiceError('Too many uploads from this address in the last hour', 429);
+    // The quota is taken before the body arrives, as much as the body may hold, so that uploads
+    // running side by side cannot pass it together; what the picture did not need goes back.
+    const client = clientName(request.ip);
+    const declared = Number(request.headers['content-length']);
+    const reserved =
+      Number.isSafeInteger(declared) && declared >= 0
+        ? Math.min(Math.max(1, declared - formAllowanceBytes), uploadLimitBytes)
+        : uploadLimitBytes;
+    const file = quota.files.take(client, 1);
+    const bytes = file.allowed ? quota.bytes.take(client, reserved) : file;
+    if (!file.allowed || !bytes.allowed) {
+      if (file.allowed) quota.files.giveBack(client, 1, file.endsAt);
+      throw new ServiceError('Too many uploads from this address in this hour', 429);
+    }
 
     const name = `${randomBytes(16).toString('hex')}.jpg`;
     let started = false;
@@ -114,10 +140,14 @@ export function registerUpload(
         client,
       });
     } catch (error) {
-      // A refused, broken or failed upload leaves no file behind, and no row.
+      // A refused, broken or failed upload leaves no file behind, and no row, and costs no quota.
       if (started) fs.rmSync(folderFile(name), { force: true });
+      quota.files.giveBack(client, 1, file.endsAt);
+      quota.bytes.giveBack(client, reserved, bytes.endsAt);
       throw error;
     }
+    if (size > reserved) quota.bytes.take(client, size - reserved);
+    else quota.bytes.giveBack(client, reserved - size, bytes.endsAt);
     sweepUnclaimedUploads(store, dataDir, now(), request.log);
     return { message: 'Uploaded' };
   });

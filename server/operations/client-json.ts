@@ -5,6 +5,7 @@ import {
   type ReceivedRecord,
   type Shape,
 } from '../../protocol/index.js';
+import { readsLoneSurrogate } from '../http/lone-surrogates.js';
 import { ServiceError } from '../http/service-error.js';
 
 /**
@@ -12,6 +13,12 @@ import { ServiceError } from '../http/service-error.js';
  * first apostrophe of such a text, which is no valid JSON escape; that one is taken out again.
  */
 export function parseClientJson(text: string, field: string): unknown {
+  const value = parseWithApostrophe(text, field);
+  if (readsLoneSurrogate(text, value)) throw new ServiceError(`${field} is not valid UTF-8`);
+  return value;
+}
+
+function parseWithApostrophe(text: string, field: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -40,7 +47,13 @@ export function sentRecord<S extends Shape>(shape: S, value: unknown, where: str
   return value as ReceivedRecord<S>;
 }
 
-/** A member that should be a text: numbers are taken as their digits, absent or null as the empty text. */
+/** Far longer than any name, address, boat name or upload name a person gives. */
+export const maxTextMemberLength = 500;
+
+/**
+ * A member that should be a text: numbers are taken as their digits, absent or null as the empty
+ * text. A text longer than `maxTextMemberLength` is refused, so that no filing can be made huge.
+ */
 export function textMember<R extends object>(
   record: R,
   name: NoInfer<keyof R> & string,
@@ -48,9 +61,11 @@ export function textMember<R extends object>(
 ): string {
   const value: unknown = record[name];
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new ServiceError(`${where}: ${name} must be a text`);
+  if (typeof value !== 'string') throw new ServiceError(`${where}: ${name} must be a text`);
+  if (value.length > maxTextMemberLength)
+    throw new ServiceError(`${where}: ${name} is longer than ${maxTextMemberLength} characters`);
+  return value;
 }
 
 /** An applicant record arrives as the JSON text of one object, or of a list holding it first. */

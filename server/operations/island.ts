@@ -4,15 +4,15 @@ import { ServiceError } from '../http/service-error.js';
 import { islandApplicant, islandCustomerDetails, islandPermit, ticketLine } from '../../protocol/index.js';
 import { parseClientJson, readApplicant, sentRecord, textMember } from './client-json.js';
 import type { Handlers } from './context.js';
-import { ownerOf } from './owner.js';
+import { ownerOf, tooManyFilings } from './owner.js';
 import { islandCart } from './permits.js';
 import { ticketsAmount } from './ticket-amount.js';
 import { readVisitDate, visitWindow, type VisitDate } from './visit-dates.js';
 
 function readQuantity(value: unknown, line: number): number {
   const quantity = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0) {
-    throw new ServiceError(`Ticket ${line}: Quantity must be a number of at least 0`);
+  if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1) {
+    throw new ServiceError(`Ticket ${line}: Quantity must be a whole number from 1`);
   }
   return quantity;
 }
@@ -67,10 +67,11 @@ export const island: Handlers<'GetTicketTypes' | 'SendIslandTransactionDetails'>
     if (!Number.isFinite(amount) || amount > islandCart.maxTotal)
       throw new ServiceError(`The total must be at most ${islandCart.maxTotal}`);
     const civilId = ownerOf(store, applicant.ID);
-    const no = store.applications.file(
+    const no = store.applications.fileWithinDailyBound(
       { permitId: islandPermit, civilId, amount, applicant, filedAt: now() },
       lines,
     );
+    if (no === undefined) throw tooManyFilings();
     return `Y,${no}`;
   },
 };

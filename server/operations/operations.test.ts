@@ -20,7 +20,9 @@ describe('answer kinds', () => {
     IsExistsFilename: { filename: 'never-uploaded.jpg' },
     SendDivingTransactionDetails: {
       CustomerDetails: JSON.stringify([{ IDDetails: JSON.stringify([{ ID: '280010100001' }]) }]),
-      AttachmentDetails: '[]',
+      AttachmentDetails: JSON.stringify(
+        ['1338', '1340', '2163'].map((id) => ({ DocumentID: id, DocumentName: '', DocumentData: '' })),
+      ),
     },
     GetTicketTypes: {},
     SendIslandTransactionDetails: {

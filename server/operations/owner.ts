@@ -7,3 +7,7 @@ export function ownerOf(store: Store, id: string): string {
   if (civilId === undefined) throw new ServiceError('The applicant is not a registered customer');
   return civilId;
 }
+
+/** The answer to a filing past the customer's bound of filings a day. */
+export const tooManyFilings = () =>
+  new ServiceError('Too many applications for this civil ID today; try again tomorrow', 429);

@@ -221,25 +221,6 @@ describe('the demo outbox', () => {
 });
 
 describe('staff password check', () => {
-  it('answers at most ten sign-ins a minute for one user name, from whatever address', async () => {
-    const from = (n: number, user = 'inspector') =>
-      t.app.inject({
-        method: 'POST',
-        url: '/eServiceMobile/common/mobileservices.asmx/IsQARVUserExists',
-        headers: { 'content-type': 'application/json' },
-        remoteAddress: `192.0.2.${n}`,
-        payload: JSON.stringify({ UserName: user, Password: staffPassword }),
-      });
-    const answers = await Promise.all([...Array(10).keys()].map((n) => from(n + 1)));
-    expect(answers.map((a) => a.json().d)).toEqual(Array(10).fill(true));
-    const over = await from(11);
-    expect(over.statusCode).toBe(429);
-    expect(over.json()).toEqual({ message: expect.stringContaining('Too many') });
-    expect((await from(12, 'warden')).json()).toEqual({ d: true });
-    t.clock.now += 60_000;
-    expect((await from(13)).json()).toEqual({ d: true });
-  });
-
   it.each([
     ['the right pair', 'inspector', staffPassword, true],
     ['the second staff user', 'warden', staffPassword, true],

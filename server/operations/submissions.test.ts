@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defaultLimits } from '../start/settings.js';
 import { startTestApp, type TestApp } from '../testing/test-app.js';
+import { maxTextMemberLength } from './client-json.js';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -229,9 +231,9 @@ describe('island submission', () => {
       10,
     ],
     [
-      'fractions kept unrounded',
-      [{ TicketTypeID: '2', Quantity: 0.1, FromDate: '2026/5/5', ToDate: '2026/5/5' }],
-      0.25,
+      'a fee with a fraction, kept unrounded',
+      [{ TicketTypeID: '2', Quantity: 3, FromDate: '2026/5/5', ToDate: '2026/5/5' }],
+      7.5,
     ],
   ])('recomputes the amount for %s', async (_case, lines, amount) => {
     await submittedNumber(await t.call('SendIslandTransactionDetails', islandRequest(lines)));
@@ -275,6 +277,9 @@ describe('island submission', () => {
     ['a missing date', { ToDate: '' }],
     ['an unknown ticket type', { TicketTypeID: '9' }],
     ['a negative quantity', { Quantity: -1 }],
+    ['a quantity of 0', { Quantity: 0 }],
+    ['a quantity of a thousandth', { Quantity: 0.001 }],
+    ['a quantity of a half, as text', { Quantity: '1.5' }],
     ['a quantity that is no number', { Quantity: 'two' }],
   ])('refuses %s with HTTP 400 and stores nothing', async (_case, change) => {
     const line = { TicketTypeID: '3', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/12', ...change };
@@ -392,5 +397,126 @@ describe('members the service does not know', () => {
     );
     const [entry] = await t.records('GetApplicationDetailsDiving', { CivilID: yusuf, ApplicationNo: no });
     expect(entry!.ApplicationDetails).toEqual({ ...yusufDivingDetails, DivingClub: 'Reef', Sponsor: '' });
+  });
+});
+
+describe('bounds of a filing', () => {
+  const long = 'x'.repeat(maxTextMemberLength + 1);
+  const longest = 'x'.repeat(maxTextMemberLength);
+  const oneLine = [{ TicketTypeID: '1', Quantity: 1, FromDate: '2026/3/10', ToDate: '2026/3/10' }];
+  const attachments = (entries: [string, string][]) =>
+    JSON.stringify(
+      entries.map(([id, upload]) => ({ DocumentID: id, DocumentName: 'd', DocumentData: upload })),
+    );
+
+  it.each([
+    ['a diving applicant name', 'SendDivingTransactionDetails', () => divingRequest({ UserName: long })],
+    ['a diving address', 'SendDivingTransactionDetails', () => divingRequest({ Address: long })],
+    ['an upload name', 'SendDivingTransactionDetails', () => divingRequest({}, [long, '', ''])],
+    [
+      'an island applicant name',
+      'SendIslandTransactionDetails',
+      () => islandRequest(oneLine, { UserName: long }),
+    ],
+    ['a boat name', 'SendIslandTransactionDetails', () => islandRequest(oneLine, { BoatName: long })],
+    [
+      'a ticket type text',
+      'SendIslandTransactionDetails',
+      () => islandRequest([{ ...oneLine[0]!, TicketType: long }]),
+    ],
+  ] as const)(
+    `refuses %s longer than ${maxTextMemberLength} characters, and stores nothing`,
+    async (_case, name, request) => {
+      const reply = await t.call(name, request() as never);
+      expect(reply.status).toBe(400);
+      expect(reply.body.message).toMatch(new RegExp(`longer than ${maxTextMemberLength} characters`));
+      expect(await ownList()).toEqual([]);
+    },
+  );
+
+  it(`takes texts of ${maxTextMemberLength} characters`, async () => {
+    await submittedNumber(
+      await t.call(
+        'SendIslandTransactionDetails',
+        islandRequest(oneLine, { UserName: longest, BoatName: longest }),
+      ),
+    );
+  });
+
+  it.each([
+    ['no attachment', []],
+    [
+      'two of the three documents',
+      [
+        ['1338', ''],
+        ['1340', ''],
+      ],
+    ],
+    [
+      'a document twice, in place of another',
+      [
+        ['1338', ''],
+        ['1338', ''],
+        ['2163', ''],
+      ],
+    ],
+    [
+      'a document the permit does not ask for',
+      [
+        ['1338', ''],
+        ['1340', ''],
+        ['9999', ''],
+      ],
+    ],
+    [
+      'a fourth attachment',
+      [
+        ['1338', ''],
+        ['1340', ''],
+        ['2163', ''],
+        ['2163', 'more.jpg'],
+      ],
+    ],
+  ] as [string, [string, string][]][])('refuses a diving filing with %s', async (_case, entries) => {
+    const reply = await t.call('SendDivingTransactionDetails', {
+      ...divingRequest({}),
+      AttachmentDetails: attachments(entries),
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toMatch(/AttachmentDetails must name/);
+    expect(await ownList()).toEqual([]);
+  });
+
+  it('takes the three documents in any order', async () => {
+    await submittedNumber(
+      await t.call('SendDivingTransactionDetails', {
+        ...divingRequest({}),
+        AttachmentDetails: attachments([
+          ['2163', 'c.jpg'],
+          ['1338', 'a.jpg'],
+          ['1340', ''],
+        ]),
+      }),
+    );
+  });
+
+  it('files at most LIMIT_FILINGS_PER_DAY applications per civil ID in a rolling day, of both kinds', async () => {
+    await t.close();
+    t = await startTestApp({ settings: { limits: { ...defaultLimits, filingsPerDay: 3 } } });
+    const island = () => t.call('SendIslandTransactionDetails', islandRequest(oneLine));
+    const diving = () => t.call('SendDivingTransactionDetails', divingRequest({}));
+    const answers = await Promise.all([island(), diving(), island(), diving(), island()]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 200, 200, 429, 429]);
+    expect(answers.find((a) => a.status === 429)!.body.message).toMatch(/Too many applications/);
+    expect(await ownList()).toHaveLength(3);
+    const other = await t.call(
+      'SendIslandTransactionDetails',
+      islandRequest(oneLine, { ID: '285020200002' }),
+    );
+    expect(other.status).toBe(200);
+    t.clock.now += 24 * 60 * 60 * 1000 - 1;
+    expect((await island()).status).toBe(429);
+    t.clock.now += 2;
+    await submittedNumber(await island());
   });
 });

@@ -29,8 +29,18 @@ async function serve(settings: ServerSettings): Promise<number> {
   address = addressOf(settings, port);
   const stop = () => void app.close().then(() => process.exit(0));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
-  // A worker whose primary is gone stops too.
-  process.once('disconnect', stop);
+  if (cluster.isWorker) {
+    // A worker whose primary is gone stops too. A message to the primary, or a log line to a
+    // pipe that went with it, fails with EPIPE first: that is the same news, not a crash.
+    process.once('disconnect', stop);
+    const stopOnBrokenPipe = (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EPIPE' && error.code !== 'ERR_IPC_CHANNEL_CLOSED') throw error;
+      process.exit(0);
+    };
+    // The cluster hands the channel's errors on to the worker's own object.
+    cluster.worker!.on('error', stopOnBrokenPipe);
+    process.stdout.on('error', stopOnBrokenPipe);
+  }
   return port;
 }
 

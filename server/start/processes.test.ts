@@ -32,6 +32,9 @@ const islandFiling = {
   ]),
 };
 
+/** Far more filings a day than the tests that file on and on make. */
+const manyFilings = { LIMIT_FILINGS_PER_DAY: '1000000' };
+
 /** The application list of the customer whom the filing above names. */
 const yusufsList = {
   CivilID: '290030300003',
@@ -56,6 +59,22 @@ const count = (dataDir: string, sql: string) =>
 async function pinFromOutbox(service: SpawnedService, mobile: string): Promise<string> {
   const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { to: string; text: string }[];
   return /\b\d{6}\b/.exec(outbox.filter((m) => m.to === mobile).at(-1)!.text)![0];
+}
+
+/** The worker processes of a primary: its children that run the service (tsx may run one of its own). */
+const workersOf = (pid: number) =>
+  execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(pid)], { encoding: 'utf8' })
+    .split('\n')
+    .filter((line) => line.includes('server/start/main'))
+    .map((line) => Number(line.trim().split(' ')[0]));
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Two instances of the service on one folder, started at the same moment. */
@@ -97,7 +116,7 @@ describe('two instances on one folder', processTimeout, () => {
 
   it('spend each PIN try once: the right PIN after five wrong ones is refused, however they are spread', async () => {
     const dataDir = newFolder();
-    const [a, b] = await twoInstances(dataDir);
+    const [a, b] = await twoInstances(dataDir, { LIMIT_SIGN_INS_PER_MINUTE: '1000' });
     const customers = [
       ['280010100001', '90000001'],
       ['285020200002', '90000002'],
@@ -153,7 +172,7 @@ describe('two instances on one folder', processTimeout, () => {
 describe('one instance', processTimeout, () => {
   it('loses no acknowledged filing when killed in the middle of filing', async () => {
     const dataDir = newFolder();
-    const service = await startService(folderEnv(dataDir));
+    const service = await startService({ ...folderEnv(dataDir), ...manyFilings });
     const filing = islandFiling;
     const acknowledged: number[] = [];
     let killed = false;
@@ -186,14 +205,51 @@ describe('one instance', processTimeout, () => {
     expect(readDb(dataDir, (db) => db.pragma('integrity_check', { simple: true }))).toBe('ok');
   });
 
+  it('stops every worker cleanly when the primary is killed, and loses no acknowledged filing', async () => {
+    const dataDir = newFolder();
+    const service = await startService({ ...folderEnv(dataDir), ...manyFilings, WORKERS: '4' });
+    const workers = workersOf(service.pid);
+    expect(workers).toHaveLength(4);
+    const acknowledged: number[] = [];
+    let killed = false;
+    const fileOnAndOn = async () => {
+      while (!killed) {
+        try {
+          const { body } = await service.call('SendIslandTransactionDetails', islandFiling);
+          acknowledged.push(Number(/^Y,(\d+)$/.exec(String(body.d))![1]));
+        } catch {
+          await new Promise((resolve) => setTimeout(resolve, 10)); // refused while the workers go
+        }
+      }
+    };
+    const filers = Array.from({ length: 32 }, fileOnAndOn);
+    while (acknowledged.length < 100) await new Promise((resolve) => setTimeout(resolve, 5));
+    process.kill(service.pid, 'SIGKILL');
+    const alive = () => workers.filter((pid) => isAlive(pid));
+    const start = Date.now();
+    while (alive().length > 0 && Date.now() - start < 10_000)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    killed = true;
+    await Promise.all(filers);
+    expect(alive()).toEqual([]);
+    expect(service.output()).not.toMatch(/EPIPE|Error|at .*\.js:\d+/);
+
+    const again = await startService({ ...folderEnv(dataDir), ...manyFilings });
+    const listed = new Set(
+      (
+        JSON.parse(String((await again.call('GetApplicationList', yusufsList)).body.d)) as {
+          ApplicationNo: number;
+        }[]
+      ).map((r) => r.ApplicationNo),
+    );
+    expect(acknowledged.filter((no) => !listed.has(no))).toEqual([]);
+    await again.stop();
+  });
+
   it('runs the number of WORKERS on one port and stops them all with it', async () => {
     const dataDir = newFolder();
     const service = await startService({ ...folderEnv(dataDir), WORKERS: '2' });
-    const workers = () =>
-      execFileSync('ps', ['-o', 'pid=', '--ppid', String(service.pid)], { encoding: 'utf8' })
-        .split('\n')
-        .map((line) => line.trim())
-        .filter(Boolean);
+    const workers = () => workersOf(service.pid);
     expect(workers()).toHaveLength(2);
     expect(service.output().match(/open http/g)).toHaveLength(1);
     const answers = await Promise.all(Array.from({ length: 20 }, () => service.call('GetTicketTypes', {})));
@@ -229,6 +285,11 @@ describe('one instance', processTimeout, () => {
       'a short staff password',
       () => ({ STAFF_PASSWORD: 'too-short' }),
       /STAFF_PASSWORD must be at least 12 characters/,
+    ],
+    [
+      'a demo service behind a proxy',
+      () => ({ ALLOWED_HOSTS: 'eservices.example', TRUST_PROXY: '127.0.0.1' }),
+      /^The service cannot start: ALLOWED_HOSTS and TRUST_PROXY must be unset while MODE is demo\b.*\n$/,
     ],
   ])('refuses to start with %s, saying which setting and why', async (_case, env, message) => {
     const dir = newFolder();

@@ -21,9 +21,31 @@ describe('settings', () => {
     ['HOST', { HOST: 'localhost' }, { host: 'localhost' }],
     ['HOST outside demo mode', { HOST: '0.0.0.0', MODE: 'production' }, { host: '0.0.0.0' }],
     [
-      'ALLOWED_HOSTS',
-      { ALLOWED_HOSTS: ' Eservices.Example , eservices.example:8443,' },
+      'ALLOWED_HOSTS outside demo mode',
+      { ALLOWED_HOSTS: ' Eservices.Example , eservices.example:8443,', MODE: 'production' },
       { allowedHosts: ['eservices.example', 'eservices.example:8443'] },
+    ],
+    [
+      'TRUST_PROXY outside demo mode',
+      { TRUST_PROXY: '127.0.0.1, 10.0.0.0/8,::1,fd00::/8', MODE: 'production' },
+      { trustProxy: ['127.0.0.1', '10.0.0.0/8', '::1', 'fd00::/8'] },
+    ],
+    ['no proxy when TRUST_PROXY is unset', {}, { trustProxy: [] }],
+    [
+      'the bounds of staff sign-ins and filings',
+      {
+        LIMIT_STAFF_FAILURES_PER_MINUTE: '3',
+        LIMIT_STAFF_USER_FAILURES_PER_MINUTE: '30',
+        LIMIT_FILINGS_PER_DAY: '5',
+      },
+      {
+        limits: {
+          ...defaultLimits,
+          staffFailuresPerMinute: 3,
+          staffUserFailuresPerMinute: 30,
+          filingsPerDay: 5,
+        },
+      },
     ],
     ['WORKERS', { WORKERS: '3' }, { workers: 3 }],
     ['PASS_TIME_ZONE', { PASS_TIME_ZONE: 'Europe/London' }, { passTimeZone: 'Europe/London' }],
@@ -58,6 +80,22 @@ describe('settings', () => {
       /STAFF_PASSWORD must be at least 12 characters/,
     ],
     ['no workers', { WORKERS: '0' }, /WORKERS must be a whole number from 1/],
+    [
+      'a demo service for a proxy',
+      { ALLOWED_HOSTS: 'eservices.example' },
+      /^ALLOWED_HOSTS and TRUST_PROXY must be unset while MODE is demo\b[^\n]*$/,
+    ],
+    [
+      'a demo service behind a proxy',
+      { TRUST_PROXY: '127.0.0.1' },
+      /^ALLOWED_HOSTS and TRUST_PROXY must be unset while MODE is demo\b[^\n]*$/,
+    ],
+    [
+      'a proxy that is no address',
+      { TRUST_PROXY: 'proxy.example', MODE: 'production' },
+      /TRUST_PROXY must list/,
+    ],
+    ['a proxy range too wide', { TRUST_PROXY: '10.0.0.0/33', MODE: 'production' }, /TRUST_PROXY must list/],
     ['a time zone nobody keeps', { PASS_TIME_ZONE: 'Mars/Olympus' }, /PASS_TIME_ZONE must be a time zone/],
     ['a limit of nothing', { LIMIT_OPERATIONS_PER_MINUTE: '0' }, /LIMIT_OPERATIONS_PER_MINUTE must be/],
     [

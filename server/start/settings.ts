@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { checkTimeZone } from '../passes/reserve-days.js';
@@ -9,8 +10,10 @@ export interface Limits {
   operationsPerMinute: number;
   /** PIN requests, PIN sign-ins and staff sign-ins together, per client and minute. */
   signInsPerMinute: number;
-  /** Staff sign-ins per user name and minute, from any client. */
-  staffSignInsPerMinute: number;
+  /** Wrong staff passwords per user name and client, and minute. */
+  staffFailuresPerMinute: number;
+  /** Wrong staff passwords per user name and minute, from all clients together. */
+  staffUserFailuresPerMinute: number;
   /** PIN text messages per civil ID in a rolling 15 minutes. */
   pinTextsPer15Minutes: number;
   /** Wrong PINs per civil ID in a rolling 24 hours, across new PINs; then its sign-in is refused. */
@@ -18,6 +21,8 @@ export interface Limits {
   /** Uploaded files and bytes per client in a rolling hour. */
   uploadsPerHour: number;
   uploadBytesPerHour: number;
+  /** Applications filed per civil ID in a rolling 24 hours. */
+  filingsPerDay: number;
   /** Connections each worker process holds at once, and of those, from one client address. */
   maxConnections: number;
   connectionsPerClient: number;
@@ -34,6 +39,8 @@ export interface Timeouts {
   idleMs: number;
   /** How often the server looks for requests that ran over their time. */
   checkEveryMs: number;
+  /** How often each process forgets the limits' windows that have ended. */
+  limitSweepMs: number;
 }
 
 export interface ServerSettings {
@@ -45,6 +52,8 @@ export interface ServerSettings {
   staffPassword: string | undefined;
   /** Further Host header values to answer, besides the loopback names with the port. */
   allowedHosts: string[];
+  /** Addresses and ranges of the proxies whose forwarding headers name the client (Fastify's trustProxy). */
+  trustProxy: string[];
   workers: number;
   /** The reserve's time zone, which names the days of a permit pass and ends its last one. */
   passTimeZone: string;
@@ -55,11 +64,13 @@ export interface ServerSettings {
 export const defaultLimits: Limits = {
   operationsPerMinute: 600,
   signInsPerMinute: 20,
-  staffSignInsPerMinute: 10,
+  staffFailuresPerMinute: 10,
+  staffUserFailuresPerMinute: 100,
   pinTextsPer15Minutes: 5,
   pinFailuresPerDay: 10,
   uploadsPerHour: 30,
   uploadBytesPerHour: 100 * 1024 * 1024,
+  filingsPerDay: 20,
   maxConnections: 1000,
   connectionsPerClient: 32,
 };
@@ -70,6 +81,7 @@ export const defaultTimeouts: Timeouts = {
   keepAliveMs: 10_000,
   idleMs: 30_000,
   checkEveryMs: 1_000,
+  limitSweepMs: 10_000,
 };
 
 export const minimumStaffPasswordLength = 12;
@@ -94,12 +106,17 @@ function readLimits(env: NodeJS.ProcessEnv): Limits {
   return {
     operationsPerMinute: count('LIMIT_OPERATIONS_PER_MINUTE', defaultLimits.operationsPerMinute),
     signInsPerMinute: count('LIMIT_SIGN_INS_PER_MINUTE', defaultLimits.signInsPerMinute),
-    staffSignInsPerMinute: count('LIMIT_STAFF_SIGN_INS_PER_MINUTE', defaultLimits.staffSignInsPerMinute),
+    staffFailuresPerMinute: count('LIMIT_STAFF_FAILURES_PER_MINUTE', defaultLimits.staffFailuresPerMinute),
+    staffUserFailuresPerMinute: count(
+      'LIMIT_STAFF_USER_FAILURES_PER_MINUTE',
+      defaultLimits.staffUserFailuresPerMinute,
+    ),
     pinTextsPer15Minutes: count('LIMIT_PIN_TEXTS_PER_15_MINUTES', defaultLimits.pinTextsPer15Minutes),
     pinFailuresPerDay: count('LIMIT_PIN_FAILURES_PER_DAY', defaultLimits.pinFailuresPerDay),
     uploadsPerHour: count('LIMIT_UPLOADS_PER_HOUR', defaultLimits.uploadsPerHour),
     uploadBytesPerHour:
       count('LIMIT_UPLOAD_MB_PER_HOUR', defaultLimits.uploadBytesPerHour / (1024 * 1024)) * 1024 * 1024,
+    filingsPerDay: count('LIMIT_FILINGS_PER_DAY', defaultLimits.filingsPerDay),
     maxConnections: whole(env, 'MAX_CONNECTIONS', defaultLimits.maxConnections, 1, 1_000_000),
     connectionsPerClient: whole(
       env,
@@ -109,6 +126,24 @@ function readLimits(env: NodeJS.ProcessEnv): Limits {
       1_000_000,
     ),
   };
+}
+
+const listSetting = (env: NodeJS.ProcessEnv, name: string) =>
+  (env[name] ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+
+/** A proxy address, or a range of them as address/prefix length. */
+function checkProxyEntry(entry: string): void {
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  const bits = family === 6 ? 128 : 32;
+  const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits);
+  if (family === 0 || !prefixOk || rest.length > 0)
+    throw new StartError(
+      `TRUST_PROXY must list IP addresses or ranges (127.0.0.1, 10.0.0.0/8, ::1), not ${JSON.stringify(entry)}`,
+    );
 }
 
 /** Reads the settings from the environment; a wrong one stops the start with a message naming it. */
@@ -126,10 +161,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   const staffPassword = env.STAFF_PASSWORD || undefined;
   if (staffPassword !== undefined && [...staffPassword].length < minimumStaffPasswordLength)
     throw new StartError(`STAFF_PASSWORD must be at least ${minimumStaffPasswordLength} characters long`);
-  const allowedHosts = (env.ALLOWED_HOSTS ?? '')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter((h) => h !== '');
+  const allowedHosts = listSetting(env, 'ALLOWED_HOSTS').map((h) => h.toLowerCase());
+  const trustProxy = listSetting(env, 'TRUST_PROXY');
+  for (const entry of trustProxy) checkProxyEntry(entry);
+  // Behind a proxy every request comes from the proxy's address, the outbox's test included.
+  if (mode === 'demo' && (allowedHosts.length > 0 || trustProxy.length > 0))
+    throw new StartError(
+      'ALLOWED_HOSTS and TRUST_PROXY must be unset while MODE is demo, because the demo outbox shows ' +
+        'every PIN to this machine and a proxy would carry it further. Set MODE=production to run behind a proxy',
+    );
   return {
     host,
     port: whole(env, 'PORT', 8080, 0, 65535),
@@ -138,6 +178,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     mode,
     staffPassword,
     allowedHosts,
+    trustProxy,
     workers: whole(env, 'WORKERS', Math.min(os.availableParallelism(), 8), 1, 64),
     passTimeZone: checkTimeZone(env.PASS_TIME_ZONE || 'Asia/Muscat', 'PASS_TIME_ZONE'),
     limits: readLimits(env),
