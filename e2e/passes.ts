@@ -44,12 +44,18 @@ export async function fileIsland(page: Page, day: string, visitors = 2): Promise
   );
 }
 
+/** The documents the demo data asks of a diving application. */
+const divingDocumentIds = ['1338', '1340', '2163'];
+
 export async function fileDiving(page: Page): Promise<string> {
   const applicant = { UserName: visitor.name, ID: visitor.civilId };
   return filedNumber(
     await askService(page, 'SendDivingTransactionDetails', {
       CustomerDetails: JSON.stringify([{ IDDetails: JSON.stringify([applicant]) }]),
-      AttachmentDetails: '[]',
+      // The three documents a diving application must name; no pictures are needed for a pass.
+      AttachmentDetails: JSON.stringify(
+        divingDocumentIds.map((id) => ({ DocumentID: id, DocumentName: '', DocumentData: '' })),
+      ),
     }),
   );
 }
