@@ -43,6 +43,11 @@ export interface TapTimes {
   /** Milliseconds from the tap to the screen in the page, and to the screen filled. */
   shown: number;
   filled: number;
+  /**
+   * From the start of the page's load to the tapped screen in the page: a build that paints later
+   * is tapped later, so this is what a person who taps at the first sight of the tile waits.
+   */
+  shownSinceLoad: number;
 }
 
 interface Clocked {
@@ -115,7 +120,11 @@ export async function earlyTap(
       { timeout: 60_000 },
     );
     const clock = await page.evaluate(() => (window as unknown as { benchClock: Clocked }).benchClock);
-    return { shown: clock.shown! - clock.tap!, filled: clock.filled! - clock.tap! };
+    return {
+      shown: clock.shown! - clock.tap!,
+      filled: clock.filled! - clock.tap!,
+      shownSinceLoad: clock.shown!,
+    };
   } finally {
     await context.close();
   }

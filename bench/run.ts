@@ -129,7 +129,8 @@ try {
         return `${ms(app)}${before === undefined ? '' : ` (before ${ms(before)}, ${ratio(app, before)})`}`;
       };
       console.log(
-        `  ${tap.label.padEnd(labelWidth)} shown ${figure('shown')}${tap.filled ? `; filled ${figure('filled')}` : ''}`,
+        `  ${tap.label.padEnd(labelWidth)} shown ${figure('shown')}${tap.filled ? `; filled ${figure('filled')}` : ''}` +
+          `; shown since the page began to load ${figure('shownSinceLoad')}`,
       );
     }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isPassDay, readPassClaims, readPassJwkSet, readPassRevocations } from './permit-pass.js';
+import { examplePassKey } from './example-pass-key';
 
 const island = {
   no: '1002',
@@ -56,15 +57,7 @@ describe('the claims of a pass', () => {
   });
 });
 
-const key = {
-  kty: 'EC',
-  crv: 'P-256',
-  x: 'f83OJ3D2xF1Bg8vub9tLe1gHMzV76e8Tus9uPHvRVEU',
-  y: 'x_FEzRu9m36HLN_tue659LNpXW6pCyStikYjKIWI5a0',
-  kid: 'abcdefgh',
-  alg: 'ES256',
-  use: 'sig',
-};
+const key = examplePassKey;
 
 describe('the published documents', () => {
   it('reads a key set, keeping only P-256 signing keys for ES256 and only their members', () => {

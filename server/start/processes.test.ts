@@ -45,6 +45,12 @@ const yusufsList = {
   MobileFlag: 1,
 };
 
+/** The numbers of the applications in that customer's list, as a service answers it. */
+async function yusufsNumbers(service: SpawnedService): Promise<number[]> {
+  const answer = await service.call('GetApplicationList', yusufsList);
+  return (JSON.parse(String(answer.body.d)) as { ApplicationNo: number }[]).map((r) => r.ApplicationNo);
+}
+
 function readDb<T>(dataDir: string, read: (db: Database.Database) => T): T {
   const db = new Database(path.join(dataDir, 'eservices.sqlite'), { readonly: true });
   try {
@@ -162,10 +168,7 @@ describe('two instances on one folder', processTimeout, () => {
     expect((await b.call('GetApplicationList', yusufsList)).body.d).toBe('[]');
     const filed = await a.call('SendIslandTransactionDetails', islandFiling);
     const no = Number(/^Y,(\d+)$/.exec(String(filed.body.d))![1]);
-    const listed = JSON.parse(String((await b.call('GetApplicationList', yusufsList)).body.d)) as {
-      ApplicationNo: number;
-    }[];
-    expect(listed.map((r) => r.ApplicationNo)).toEqual([no]);
+    expect(await yusufsNumbers(b)).toEqual([no]);
   });
 });
 
@@ -193,13 +196,7 @@ describe('one instance', processTimeout, () => {
     await Promise.all(filers);
 
     const again = await startService(folderEnv(dataDir));
-    const listed = new Set(
-      (
-        JSON.parse(String((await again.call('GetApplicationList', yusufsList)).body.d)) as {
-          ApplicationNo: number;
-        }[]
-      ).map((r) => r.ApplicationNo),
-    );
+    const listed = new Set(await yusufsNumbers(again));
     expect(acknowledged.filter((no) => !listed.has(no))).toEqual([]);
     await again.stop();
     expect(readDb(dataDir, (db) => db.pragma('integrity_check', { simple: true }))).toBe('ok');
@@ -235,13 +232,7 @@ describe('one instance', processTimeout, () => {
     expect(service.output()).not.toMatch(/EPIPE|Error|at .*\.js:\d+/);
 
     const again = await startService({ ...folderEnv(dataDir), ...manyFilings });
-    const listed = new Set(
-      (
-        JSON.parse(String((await again.call('GetApplicationList', yusufsList)).body.d)) as {
-          ApplicationNo: number;
-        }[]
-      ).map((r) => r.ApplicationNo),
-    );
+    const listed = new Set(await yusufsNumbers(again));
     expect(acknowledged.filter((no) => !listed.has(no))).toEqual([]);
     await again.stop();
   });

@@ -3,6 +3,7 @@ import { startTestApp, stackNames, topRoot } from '../test-support/app';
 import { customer, staff } from '../test-support/demo';
 import { settle } from '../test-support/fake-platform';
 import { keptValue, passText } from '../test-support/passes';
+import { examplePassKey } from '../../protocol/example-pass-key';
 
 const passes = { permitPasses: true };
 const line = (fake: Parameters<typeof topRoot>[0]) =>
@@ -64,15 +65,7 @@ describe("a staff user's home screen", () => {
       ['GET', 'https://service.test/.well-known/jwks.json'],
       ['GET', 'https://service.test/.well-known/permit-revocations.json'],
     ]);
-    const key = {
-      kty: 'EC',
-      crv: 'P-256',
-      x: 'f83OJ3D2xF1Bg8vub9tLe1gHMzV76e8Tus9uPHvRVEU',
-      y: 'x_FEzRu9m36HLN_tue659LNpXW6pCyStikYjKIWI5a0',
-      kid: 'abcdefgh',
-      alg: 'ES256',
-      use: 'sig',
-    };
+    const key = examplePassKey;
     const [keys, revocations] = fake.requests;
     await keys!.answer({ keys: [key] });
     await revocations!.answer({ revoked: ['j1'], updated: '2027-01-04T08:00:00Z' });

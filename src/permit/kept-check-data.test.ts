@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { keptCheckData, keysToKeep, revocationsToKeep } from './kept-check-data';
+import { examplePassKey } from '../../protocol/example-pass-key';
 
-const key = {
-  kty: 'EC',
-  crv: 'P-256',
-  x: 'f83OJ3D2xF1Bg8vub9tLe1gHMzV76e8Tus9uPHvRVEU',
-  y: 'x_FEzRu9m36HLN_tue659LNpXW6pCyStikYjKIWI5a0',
-  kid: 'abcdefgh',
-  alg: 'ES256',
-  use: 'sig',
-};
+const key = examplePassKey;
 const list = (updated: string, ...revoked: string[]) => ({ revoked, updated });
 
 describe("what the ranger's phone keeps for checks", () => {
