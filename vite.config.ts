@@ -49,11 +49,13 @@ export default defineConfig({
               test: /[\\/](src[\\/](shell[\\/]form(s\.css|-styles\.ts)|service[\\/](client|request-body|decode|display-text|texts)\.ts|island[\\/](payment-address|money)\.ts|platform[\\/]web[\\/](http|reason-phrases|transfer|jpeg)\.ts)|protocol[\\/][\w-]+\.ts)$/,
             },
             {
-              // The pass, the check and what the history, home and staff list call of them: one
-              // chunk, whichever of them asks first. The QR decoder stays apart, for the check.
-              name: 'permit',
+              // The check and what the history, home and staff list call of the pass: one chunk,
+              // whichever of them asks first. The pass screen, which draws the code, comes with the
+              // feature's own chunk, so that the QR encoder does not ride with the history; the
+              // decoder stays apart, for the check.
+              name: 'permit-base',
               includeDependenciesRecursively: false,
-              test: /[\\/]src[\\/]permit[\\/]/,
+              test: /[\\/]src[\\/]permit[\\/](?!(pairs|pass-screen|draw-pass-code|qr-symbol)\.ts$)/,
             },
           ],
         },
