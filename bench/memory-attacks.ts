@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { servicePath } from '../protocol';
 import type { ServiceCommand } from './service-bench';
-import { startServerProcess } from './service-process';
+import { benchServiceEnv, startServerProcess } from './service-process';
 
 const megabyte = 1024 * 1024;
 const readRequests = 2500;
@@ -54,13 +54,7 @@ async function onFreshService<T>(
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'eservices-memory-'));
   const running = await startServerProcess(service.command, service.args, {
     ...env,
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DATA_DIR: dataDir,
-    DIST_DIR: dataDir,
-    MODE: 'demo',
-    STAFF_PASSWORD: 'bench-staff-password',
-    WORKERS: '1',
+    ...benchServiceEnv(dataDir, 1),
   });
   try {
     return await attack(running.url, () => residentMb(running.pid));

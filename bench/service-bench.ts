@@ -14,7 +14,7 @@ import { servicePath } from '../protocol';
 import { liftedLimits } from '../server/testing/lifted-limits';
 import { runLoad, type LoadFigures } from './load';
 import { memoryUnderAttack } from './memory-attacks';
-import { startServerProcess, type RunningProcess } from './service-process';
+import { benchServiceEnv, startServerProcess, type RunningProcess } from './service-process';
 
 export interface ServiceCommand {
   command: string;
@@ -57,13 +57,7 @@ const compressed = { 'accept-encoding': 'gzip, deflate, br' };
 function startService(service: ServiceCommand, dataDir: string, workers: number) {
   return startServerProcess(service.command, service.args, {
     ...benchLimits,
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DATA_DIR: dataDir,
-    DIST_DIR: dataDir,
-    MODE: 'demo',
-    STAFF_PASSWORD: 'bench-staff-password',
-    WORKERS: String(workers),
+    ...benchServiceEnv(dataDir, workers),
   });
 }
 

@@ -40,3 +40,14 @@ export function startServerProcess(
     child.once('exit', (code) => reject(new Error(`${args.join(' ')} stopped with ${code}: ${out}`)));
   });
 }
+
+/** The settings of a demo service for the benchmark, on this machine only, with its own data folder. */
+export const benchServiceEnv = (dataDir: string, workers: number): Record<string, string> => ({
+  HOST: '127.0.0.1',
+  PORT: '0',
+  DATA_DIR: dataDir,
+  DIST_DIR: dataDir,
+  MODE: 'demo',
+  STAFF_PASSWORD: 'bench-staff-password',
+  WORKERS: String(workers),
+});
